@@ -1,0 +1,13 @@
+// Component and unit tests run under the Android preset: text outside <Text> fails there, not on the web.
+module.exports = {
+  preset: 'jest-expo/android',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|jotai|jotai-family|idb|fake-indexeddb|nitro-core|fast-check|pure-rand))',
+  ],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^react-native-mmkv$': '<rootDir>/jest/mmkv_stub.js',
+  },
+};

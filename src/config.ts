@@ -1,0 +1,31 @@
+// Every build setting, read once from EXPO_PUBLIC_* variables (inlined by the bundler at build time).
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/** Only loopback hosts may speak plain http; anything else must be https. */
+export function checkBaseUrl(raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`Backend base URL is not a URL: ${raw}`);
+  }
+  if (url.protocol === 'https:') return raw.replace(/\/+$/, '');
+  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return raw.replace(/\/+$/, '');
+  throw new Error(`Backend base URL must be https (http only on loopback): ${raw}`);
+}
+
+export const config = {
+  apiBaseUrl: checkBaseUrl(
+    setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8080/api'),
+  ),
+  siteUrl: setting(process.env.EXPO_PUBLIC_SITE_URL, 'https://quorvel.example.com'),
+  imageHost: setting(process.env.EXPO_PUBLIC_IMAGE_HOST, 'image.tmdb.org'),
+  contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@quorvel.example.com'),
+  unityGameId: setting(process.env.EXPO_PUBLIC_UNITY_GAME_ID, '1234567'),
+  appVersion: '1.0.0',
+} as const;

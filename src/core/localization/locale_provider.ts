@@ -1,0 +1,75 @@
+// The interface language as app state: read from the settings box once per store, changed only by
+// `LocaleNotifier.setLocale`, and watched by every view that shows a localized text.
+import { atom, useAtomValue, useStore } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
+import { useMemo } from 'react';
+
+import { debugLog, errorText } from '../platform/debug_log';
+import { LocalStorage } from '../storage/local_storage';
+import {
+  type AppLocale,
+  AppLocalizations,
+  localeFromCode,
+  readInitialLocale,
+  type TextKeyLike,
+} from './app_localizations';
+
+type Store = ReturnType<typeof useStore>;
+
+// Lazy, so the stored language is read when the root view first watches it (after storage is
+// open), not when this module loads.
+const localeState = atomWithLazy<AppLocale>(readInitialLocale);
+
+function logSaveFailure(error: unknown): void {
+  debugLog(`⚠️ Language save failed: ${errorText(error)}`);
+}
+
+/** Reads the current locale; writing a language code switches to it (see `LocaleNotifier`). */
+export const localeProvider = atom(
+  (get) => get(localeState),
+  (_get, set, code: string) => {
+    // The switch must not wait for (or depend on) the disk; a failed write only loses the choice
+    // at the next start.
+    try {
+      LocalStorage.setLanguage(code).catch(logSaveFailure);
+    } catch (error) {
+      logSaveFailure(error);
+    }
+    const locale = localeFromCode(code);
+    AppLocalizations.currentLocale = locale;
+    set(localeState, locale);
+  },
+);
+
+export class LocaleNotifier {
+  constructor(private readonly _store: Store) {}
+
+  get state(): AppLocale {
+    return this._store.get(localeProvider);
+  }
+
+  /** Stores `code` exactly as given (not awaited) and switches the app to its locale at once. */
+  setLocale(code: string): void {
+    this._store.set(localeProvider, code);
+  }
+}
+
+export function useLocale(): AppLocale {
+  return useAtomValue(localeProvider);
+}
+
+export function useLocaleNotifier(): LocaleNotifier {
+  const store = useStore();
+  return useMemo(() => new LocaleNotifier(store), [store]);
+}
+
+export function useAppLocalizations(): AppLocalizations {
+  const locale = useLocale();
+  return useMemo(() => new AppLocalizations(locale), [locale]);
+}
+
+/** `tr` for the current locale; the component re-renders when the language changes. */
+export function useTr(): (key: TextKeyLike) => string {
+  const localizations = useAppLocalizations();
+  return useMemo(() => (key: TextKeyLike) => localizations.text(key), [localizations]);
+}

@@ -1,0 +1,108 @@
+// A box is loaded into memory when opened, read synchronously from there, and written through to its
+// persistence adapter. A write that fails on disk is undone in memory, so the box stays as it was.
+import type { PersistedBox, PersistenceAdapter, StoredValue } from './persistence';
+
+export class BoxNotOpenError extends Error {
+  constructor(name: string) {
+    super(`Box not open: ${name}`);
+    this.name = 'BoxNotOpenError';
+  }
+}
+
+type Slot = { present: true; value: StoredValue } | { present: false };
+
+export class Box {
+  private readonly _entries = new Map<string, StoredValue>();
+  private _sortedKeys: string[] | null = null;
+  // Bumped on every write per key, so a failed write only rolls back if nothing newer replaced it.
+  private readonly _versions = new Map<string, number>();
+  private _nextVersion = 0;
+
+  constructor(
+    readonly name: string,
+    private readonly _disk: PersistedBox,
+    initial: [string, StoredValue][],
+  ) {
+    for (const [key, value] of initial) this._entries.set(key, value);
+  }
+
+  get(key: string): StoredValue | undefined {
+    return this._entries.get(key);
+  }
+
+  containsKey(key: string): boolean {
+    return this._entries.has(key);
+  }
+
+  get length(): number {
+    return this._entries.size;
+  }
+
+  /** Keys in ascending UTF-16 code-unit order ("1024" before "603"). */
+  keys(): readonly string[] {
+    if (this._sortedKeys === null) this._sortedKeys = [...this._entries.keys()].sort();
+    return this._sortedKeys;
+  }
+
+  /** Values in key order. */
+  values(): StoredValue[] {
+    return this.keys().map((key) => this._entries.get(key) as StoredValue);
+  }
+
+  put(key: string, value: StoredValue): Promise<void> {
+    return this._write(key, { present: true, value }, () => this._disk.put(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    return this._write(key, { present: false }, () => this._disk.delete(key));
+  }
+
+  private async _write(key: string, next: Slot, persist: () => Promise<void>): Promise<void> {
+    const previous: Slot = this._entries.has(key)
+      ? { present: true, value: this._entries.get(key) as StoredValue }
+      : { present: false };
+    const version = ++this._nextVersion;
+    this._versions.set(key, version);
+    this._apply(key, next);
+    try {
+      await persist();
+    } catch (error) {
+      if (this._versions.get(key) === version) this._apply(key, previous);
+      throw error;
+    }
+  }
+
+  private _apply(key: string, slot: Slot): void {
+    const had = this._entries.has(key);
+    if (slot.present) this._entries.set(key, slot.value);
+    else this._entries.delete(key);
+    if (had !== slot.present) this._sortedKeys = null;
+  }
+}
+
+/** Keeps the open boxes by name for the life of the process. */
+export class BoxStore {
+  private readonly _boxes = new Map<string, Box>();
+
+  constructor(private readonly _adapter: PersistenceAdapter) {}
+
+  async openBox(name: string): Promise<Box> {
+    const open = this._boxes.get(name);
+    if (open) return open;
+    const disk = await this._adapter.open(name);
+    const entries = await disk.loadAll();
+    const box = new Box(name, disk, entries);
+    this._boxes.set(name, box);
+    return box;
+  }
+
+  isOpen(name: string): boolean {
+    return this._boxes.has(name);
+  }
+
+  box(name: string): Box {
+    const box = this._boxes.get(name);
+    if (!box) throw new BoxNotOpenError(name);
+    return box;
+  }
+}

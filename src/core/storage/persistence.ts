@@ -1,0 +1,18 @@
+// The seam between the box store and the disk. Each platform has one implementation; tests use the
+// in-memory one, which can be told to fail.
+
+/** What a box may hold: JSON-like values. */
+export type StoredValue =
+  string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
+
+export interface PersistedBox {
+  /** Every entry on disk, in any order. */
+  loadAll(): Promise<[string, StoredValue][]>;
+  put(key: string, value: StoredValue): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export interface PersistenceAdapter {
+  /** Opens (creating if needed) the named box on disk. */
+  open(name: string): Promise<PersistedBox>;
+}

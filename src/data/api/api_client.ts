@@ -1,0 +1,207 @@
+// The single door to the backend: JSON GETs under the base URL, with a write-through answer cache that
+// is served when the network attempt produced nothing.
+import { config } from '../../config';
+import { LocalStorage } from '../../core/storage/local_storage';
+import type { StoredValue } from '../../core/storage/persistence';
+import { debugLog, errorText } from '../../core/platform/debug_log';
+import { DEFAULT_HEADERS } from './default_headers';
+
+export type QueryValue = string | number | boolean;
+export type QueryParameters = Record<string, QueryValue>;
+
+export interface GetOptions {
+  queryParameters?: QueryParameters | null;
+  useCache?: boolean;
+}
+
+/** What callers need of the client; tests hand in their own. */
+export interface ApiClientLike {
+  get(path: string, options?: GetOptions): Promise<unknown>;
+}
+
+export interface ApiClientTimeouts {
+  /** Connecting plus waiting for the answer's headers. fetch cannot tell the two apart. */
+  headersMs: number;
+  /** Longest silence while the body arrives. */
+  receiveMs: number;
+}
+
+// 8 s to connect and 12 s to receive; fetch exposes no connect phase, so the headers deadline is the
+// longer of the two and the body gets its own idle deadline.
+export const DEFAULT_TIMEOUTS: ApiClientTimeouts = { headersMs: 12000, receiveMs: 12000 };
+
+/** A failure of the HTTP exchange itself: connection, time-out, or a status outside 200..299. */
+export class HttpClientError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HttpClientError';
+  }
+}
+
+export function cacheKey(path: string, queryParameters?: QueryParameters | null): string {
+  return `get_${path}_${queryText(queryParameters)}`;
+}
+
+function queryText(query?: QueryParameters | null): string {
+  if (query === undefined || query === null) return 'null';
+  return `{${Object.entries(query)
+    .map(([k, v]) => `${k}: ${String(v)}`)
+    .join(', ')}}`;
+}
+
+export function requestUrl(baseUrl: string, path: string, query?: QueryParameters | null): string {
+  const joined = (baseUrl + path).replace(
+    /^([a-z][a-z0-9+.-]*:\/\/)(.*)$/i,
+    (_m, scheme: string, rest: string) => scheme + rest.replace(/\/{2,}/g, '/'),
+  );
+  if (!query) return joined;
+  const pairs = Object.entries(query).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
+  );
+  return pairs.length > 0 ? `${joined}?${pairs.join('&')}` : joined;
+}
+
+type Answer = { status: number; body: unknown };
+
+export class ApiClient implements ApiClientLike {
+  private static _instance: ApiClientLike | null = null;
+
+  readonly baseUrl: string;
+  private readonly _timeouts: ApiClientTimeouts;
+
+  private constructor(baseUrl: string, timeouts: ApiClientTimeouts) {
+    this.baseUrl = baseUrl;
+    this._timeouts = timeouts;
+  }
+
+  static get instance(): ApiClientLike {
+    if (!ApiClient._instance) ApiClient._instance = ApiClient._internal();
+    return ApiClient._instance;
+  }
+
+  private static _internal(): ApiClient {
+    return new ApiClient(config.apiBaseUrl, DEFAULT_TIMEOUTS);
+  }
+
+  /** A client of its own for tests against a real server. */
+  static create(baseUrl: string, timeouts: ApiClientTimeouts = DEFAULT_TIMEOUTS): ApiClient {
+    return new ApiClient(baseUrl, timeouts);
+  }
+
+  static setInstanceForTests(client: ApiClientLike | null): void {
+    ApiClient._instance = client;
+  }
+
+  async get(path: string, options: GetOptions = {}): Promise<unknown> {
+    const query = options.queryParameters ?? null;
+    const useCache = options.useCache ?? true;
+    const key = cacheKey(path, query);
+    try {
+      const answer = await this._send(path, query);
+      if (answer.status === 200 && answer.body !== null) {
+        if (typeof answer.body !== 'object' || Array.isArray(answer.body)) {
+          throw new TypeError(
+            `answer is not an object with a data member (${describe(answer.body)})`,
+          );
+        }
+        const data = (answer.body as Record<string, unknown>).data ?? null;
+        if (useCache && data !== null) this._writeCache(path, key, data);
+        return data;
+      }
+    } catch (error) {
+      if (error instanceof HttpClientError) {
+        debugLog(`⚠️ ApiClient network error on ${path}: ${error.message}`);
+      } else {
+        debugLog(`⚠️ ApiClient error on ${path}: ${errorText(error)}`);
+      }
+    }
+    if (useCache) {
+      const cached = LocalStorage.getCachedApiResponse(key);
+      if (cached !== null) {
+        debugLog(`📦 Serving cached response for: ${path}`);
+        return cached;
+      }
+    }
+    return null;
+  }
+
+  // A cache that cannot be written must not cost the user the fresh answer in hand.
+  private _writeCache(path: string, key: string, data: unknown): void {
+    try {
+      LocalStorage.cacheApiResponse(key, data as StoredValue);
+    } catch (error) {
+      debugLog(`⚠️ ApiClient cache write failed on ${path}: ${errorText(error)}`);
+    }
+  }
+
+  private async _send(path: string, query: QueryParameters | null): Promise<Answer> {
+    const url = requestUrl(this.baseUrl, path, query);
+    const controller = new AbortController();
+    let timedOut: string | null = null;
+    const arm = (ms: number, phase: string) =>
+      setTimeout(() => {
+        timedOut = `${phase} time-out after ${ms} ms`;
+        controller.abort();
+      }, ms);
+
+    let timer = arm(this._timeouts.headersMs, 'receive');
+    try {
+      let response: Response;
+      try {
+        response = await fetch(url, {
+          method: 'GET',
+          headers: DEFAULT_HEADERS,
+          redirect: 'follow',
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw new HttpClientError(timedOut ?? `connection failed: ${causeText(error)}`);
+      }
+      if (response.status < 200 || response.status > 299) {
+        controller.abort();
+        throw new HttpClientError(`bad status ${response.status} for ${url}`);
+      }
+      clearTimeout(timer);
+      timer = arm(this._timeouts.receiveMs, 'receive');
+      let text: string;
+      try {
+        text = await readBody(response, () => {
+          clearTimeout(timer);
+          timer = arm(this._timeouts.receiveMs, 'receive');
+        });
+      } catch (error) {
+        throw new HttpClientError(timedOut ?? `receive failed: ${causeText(error)}`);
+      }
+      const body: unknown = text.trim() === '' ? null : JSON.parse(text);
+      return { status: response.status, body };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+// Reads the body chunk by chunk where the platform streams, so a stalled body trips the idle deadline.
+async function readBody(response: Response, onChunk: () => void): Promise<string> {
+  const reader = response.body?.getReader?.();
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onChunk();
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+function causeText(error: unknown): string {
+  const base = errorText(error);
+  const cause = error instanceof Error ? (error as Error & { cause?: unknown }).cause : undefined;
+  return cause ? `${base} (${errorText(cause)})` : base;
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  return `a ${typeof value}`;
+}
