@@ -1,0 +1,29 @@
+# Sourced by the test script: finds Chromium and the Indic fonts, installing Debian's packages when
+# running as root and they are missing.
+find_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then return 0; fi
+  for candidate in chromium chromium-browser; do
+    if command -v "$candidate" >/dev/null 2>&1; then CHROMIUM_PATH="$(command -v "$candidate")"; return 0; fi
+  done
+  return 1
+}
+
+fonts_present() { command -v fc-list >/dev/null 2>&1 && fc-list | grep -qi 'Noto Sans Gujarati' && fc-list | grep -qi 'Noto Sans Devanagari'; }
+
+if ! find_chromium || ! fonts_present; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "Installing Chromium and the Noto fonts (Debian packages)..."
+    apt-get update -qq >/dev/null
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-core fonts-noto-color-emoji >/dev/null
+    find_chromium || true
+  fi
+fi
+
+if ! find_chromium; then
+  echo "Browser tests need Chromium: install Debian's 'chromium' package (and fonts-noto-core for Hindi and Gujarati), or set CHROMIUM_PATH to a Chromium binary." >&2
+  exit 1
+fi
+if ! fonts_present; then
+  echo "Warning: the Noto Devanagari and Gujarati fonts are missing (Debian package fonts-noto-core); Hindi and Gujarati screenshots will show boxes." >&2
+fi
+export CHROMIUM_PATH
