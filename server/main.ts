@@ -1,0 +1,107 @@
+// CLI entry: `node server/main.ts [--port N] [--host H] [--catalogue DIR] [--web DIR] [--test-controls]`.
+// Flags win over the environment (PORT, QV_CATALOGUE, QV_WEB, QV_TEST_CONTROLS=1).
+
+import path from 'node:path';
+
+import { CatalogueError } from './validate.ts';
+import { DEFAULT_HOST, DEFAULT_PORT, createCatalogueServer } from './server.ts';
+import type { CatalogueServerOptions } from './server.ts';
+
+const repoRoot = path.resolve(import.meta.dirname, '..');
+
+const USAGE = `usage: node server/main.ts [--port N] [--host HOST] [--catalogue DIR] [--web DIR] [--test-controls]
+  --port N          port to listen on (env PORT, default ${DEFAULT_PORT}; 0 picks a free one)
+  --host HOST       address to bind (default ${DEFAULT_HOST})
+  --catalogue DIR   sample catalogue folder (env QV_CATALOGUE, default server/catalogue)
+  --web DIR         web export folder (env QV_WEB, default dist)
+  --test-controls   enable the /__test fault switches (env QV_TEST_CONTROLS=1)`;
+
+class UsageError extends Error {}
+
+function readPort(text: string): number {
+  if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) throw new UsageError(`bad port: ${text}`);
+  return Number(text);
+}
+
+export function parseArguments(
+  argv: string[],
+  env: NodeJS.ProcessEnv,
+): CatalogueServerOptions | 'help' {
+  const options: CatalogueServerOptions = {
+    port: env.PORT ? readPort(env.PORT) : DEFAULT_PORT,
+    host: DEFAULT_HOST,
+    catalogueDir: path.resolve(env.QV_CATALOGUE || path.join(repoRoot, 'server/catalogue')),
+    webDir: path.resolve(env.QV_WEB || path.join(repoRoot, 'dist')),
+    testControls: env.QV_TEST_CONTROLS === '1',
+  };
+  for (let i = 0; i < argv.length; i += 1) {
+    const flag = argv[i];
+    const [name, inline] = flag.includes('=')
+      ? [flag.slice(0, flag.indexOf('=')), flag.slice(flag.indexOf('=') + 1)]
+      : [flag, undefined];
+    const value = (): string => {
+      if (inline !== undefined) return inline;
+      const next = argv[i + 1];
+      if (next === undefined) throw new UsageError(`${name} needs a value`);
+      i += 1;
+      return next;
+    };
+    switch (name) {
+      case '--port':
+        options.port = readPort(value());
+        break;
+      case '--host':
+        options.host = value();
+        break;
+      case '--catalogue':
+        options.catalogueDir = path.resolve(value());
+        break;
+      case '--web':
+        options.webDir = path.resolve(value());
+        break;
+      case '--test-controls':
+        options.testControls = true;
+        break;
+      case '--help':
+      case '-h':
+        return 'help';
+      default:
+        throw new UsageError(`unknown option: ${flag}`);
+    }
+  }
+  return options;
+}
+
+async function main(): Promise<void> {
+  let options: CatalogueServerOptions | 'help';
+  try {
+    options = parseArguments(process.argv.slice(2), process.env);
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    console.error(`${error.message}\n${USAGE}`);
+    process.exit(2);
+  }
+  if (options === 'help') {
+    console.log(USAGE);
+    return;
+  }
+  try {
+    const server = await createCatalogueServer(options);
+    const extras = options.testControls ? ', test controls on' : '';
+    console.log(`Quorvel catalogue server on ${server.url} (API at /api${extras})`);
+    const stop = (): void => {
+      server.close().then(() => process.exit(0));
+    };
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  } catch (error) {
+    if (error instanceof CatalogueError) {
+      console.error(`Catalogue error: ${error.message}`);
+    } else {
+      console.error(`Cannot start the catalogue server: ${(error as Error).message}`);
+    }
+    process.exit(1);
+  }
+}
+
+void main();

@@ -1,0 +1,327 @@
+// The local catalogue server: the API under /api, the sample media under /media and the web export
+// everywhere else, on one origin. Each request is handled inside its own guard, so odd input gets
+// an error answer and never takes the process down.
+
+import http from 'node:http';
+import path from 'node:path';
+
+import { answerApi, failure } from './api.ts';
+import type { ApiAnswer } from './api.ts';
+import { loadCatalogue } from './catalogue.ts';
+import type { Catalogue } from './catalogue.ts';
+import { mediaResolver } from './payloads.ts';
+import { looksLikeAsset, resolveInside, sendFile } from './static.ts';
+import { TestControls, badPayloadFor } from './test_controls.ts';
+
+export interface CatalogueServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  catalogueDir?: string;
+  webDir?: string;
+  testControls?: boolean;
+}
+
+export interface CatalogueServer {
+  /** Origin of the server, e.g. http://127.0.0.1:8080 */
+  url: string;
+  apiUrl: string;
+  port: number;
+  host: string;
+  catalogue: Catalogue;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_HOST = '127.0.0.1';
+
+const HOST_HEADER =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[::1\])(?::\d{1,5})?$/;
+const HEADER_LIST = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+(?:\s*,\s*[A-Za-z0-9!#$%&'*+.^_`|~-]+)*$/;
+
+interface Context {
+  catalogue: Catalogue;
+  webDir: string;
+  controls: TestControls | null;
+  /** host[:port] to put in media addresses when the request's Host header cannot be trusted. */
+  ownHost: string;
+  timers: Set<NodeJS.Timeout>;
+}
+
+class BadRequest extends Error {}
+
+/** Decoded path segments; refuses anything that could step out of a folder or smuggle a separator. */
+export function decodePath(rawPath: string): string[] {
+  if (rawPath.includes('\\')) throw new BadRequest('Backslashes are not allowed in paths');
+  return rawPath
+    .split('/')
+    .slice(1)
+    .map((raw) => {
+      let segment: string;
+      try {
+        segment = decodeURIComponent(raw);
+      } catch {
+        throw new BadRequest('Bad percent-encoding in path');
+      }
+      if (segment === '..' || segment === '.') throw new BadRequest('Dot segments are not allowed');
+      if (/[\0/\\]/.test(segment)) throw new BadRequest('Path segment holds a forbidden character');
+      return segment;
+    });
+}
+
+function sendJson(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  answer: ApiAnswer,
+  headers: Record<string, string> = {},
+): void {
+  const text = JSON.stringify(answer.body);
+  res.writeHead(answer.status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-store',
+    'Access-Control-Allow-Origin': '*',
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  });
+  res.end(req.method === 'HEAD' ? undefined : text);
+}
+
+function sendText(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  status: number,
+  text: string,
+  contentType = 'text/plain; charset=utf-8',
+): void {
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : text);
+}
+
+const NOT_BUILT_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Quorvel</title></head>
+<body><h1>The web app has not been built</h1>
+<p>Run <code>npm run export:web</code> to build it into <code>dist/</code>. The API still works under <a href="/api/home">/api</a>.</p>
+</body></html>
+`;
+
+function webCacheControl(segments: string[]): string {
+  // Bundles under /_expo/ carry a content hash in their name; everything else, the page and the
+  // service worker above all, must be revalidated or a rebuilt app never reaches the browser.
+  return segments[0] === '_expo' ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function serveWeb(
+  ctx: Context,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  segments: string[],
+): void {
+  const parts = segments.filter((s) => s !== '');
+  if (parts.length > 0) {
+    const found = resolveInside(ctx.webDir, parts);
+    if (found) {
+      sendFile(req, res, found.file, found.stat, { 'Cache-Control': webCacheControl(parts) });
+      return;
+    }
+  }
+  const last = parts.length > 0 ? parts[parts.length - 1] : '';
+  if (looksLikeAsset(last)) {
+    sendText(req, res, 404, 'Not found\n');
+    return;
+  }
+  const index = resolveInside(ctx.webDir, ['index.html']);
+  if (!index) {
+    sendText(req, res, 503, NOT_BUILT_PAGE, 'text/html; charset=utf-8');
+    return;
+  }
+  sendFile(req, res, index.file, index.stat, { 'Cache-Control': 'no-cache' });
+}
+
+function serveMedia(
+  ctx: Context,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  segments: string[],
+): void {
+  const found = segments.some((s) => s === '')
+    ? null
+    : resolveInside(ctx.catalogue.mediaDir, segments);
+  if (!found) {
+    sendText(req, res, 404, 'Not found\n');
+    return;
+  }
+  sendFile(req, res, found.file, found.stat, {
+    'Cache-Control': 'public, max-age=3600',
+    'Access-Control-Allow-Origin': '*',
+  });
+}
+
+function wait(ctx: Context, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      ctx.timers.delete(timer);
+      resolve();
+    }, ms);
+    ctx.timers.add(timer);
+  });
+}
+
+async function handle(
+  ctx: Context,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+): Promise<void> {
+  const method = req.method ?? 'GET';
+  const rawUrl = req.url ?? '';
+  if (!rawUrl.startsWith('/')) {
+    sendJson(req, res, failure(400, 'bad_request', 'Request target must be a path'));
+    return;
+  }
+  const queryAt = rawUrl.indexOf('?');
+  const rawPath = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
+  const rawQuery = queryAt === -1 ? '' : rawUrl.slice(queryAt + 1);
+  const segments = decodePath(rawPath);
+  const query = new URLSearchParams(rawQuery);
+  const pathname = '/' + segments.join('/');
+
+  if (segments[0] === '__test') {
+    if (!ctx.controls) {
+      sendJson(req, res, failure(404, 'not_found', 'Not found'));
+    } else if (method !== 'GET' && method !== 'HEAD') {
+      sendJson(req, res, failure(405, 'method_not_allowed', 'Use GET'), { Allow: 'GET, HEAD' });
+    } else {
+      sendJson(req, res, ctx.controls.answer(segments.slice(1).join('/'), query));
+    }
+    return;
+  }
+
+  if (ctx.controls) {
+    ctx.controls.record(pathname, query, rawQuery);
+    const fault = ctx.controls.faultFor(pathname);
+    if (fault?.mode === 'down') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.mode === 'hang') return; // the socket stays open until the client or close() ends it
+    if (fault?.mode === 'status500') {
+      sendJson(req, res, failure(500, 'internal_error', 'Injected failure'));
+      return;
+    }
+    if (fault?.mode === 'bad-payload') {
+      sendJson(req, res, { status: 200, body: { data: badPayloadFor(pathname) } });
+      return;
+    }
+    if (fault?.mode === 'latency') {
+      await wait(ctx, fault.ms);
+      if (res.destroyed || req.socket.destroyed) return;
+    }
+  }
+
+  const isApi = segments[0] === 'api' || (segments.length === 1 && segments[0] === 'app-config');
+  if (method === 'OPTIONS' && isApi) {
+    const requested = req.headers['access-control-request-headers'];
+    res.writeHead(204, {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+      'Access-Control-Allow-Headers':
+        typeof requested === 'string' && HEADER_LIST.test(requested.trim())
+          ? requested.trim()
+          : 'Accept, Content-Type',
+      'Access-Control-Max-Age': '600',
+      Vary: 'Access-Control-Request-Headers',
+      'Content-Length': '0',
+    });
+    res.end();
+    return;
+  }
+  if (method !== 'GET' && method !== 'HEAD') {
+    const allow = isApi ? 'GET, HEAD, OPTIONS' : 'GET, HEAD';
+    sendJson(req, res, failure(405, 'method_not_allowed', `${method} is not allowed`), {
+      Allow: allow,
+    });
+    return;
+  }
+
+  if (isApi) {
+    const host = req.headers.host;
+    const origin = `http://${typeof host === 'string' && HOST_HEADER.test(host) ? host : ctx.ownHost}`;
+    const apiSegments = segments[0] === 'api' ? segments.slice(1) : segments;
+    sendJson(req, res, answerApi(ctx.catalogue, apiSegments, query, mediaResolver(origin)));
+    return;
+  }
+  if (segments[0] === 'media') {
+    serveMedia(ctx, req, res, segments.slice(1));
+    return;
+  }
+  serveWeb(ctx, req, res, segments);
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export async function createCatalogueServer(
+  options: CatalogueServerOptions = {},
+): Promise<CatalogueServer> {
+  const host = options.host ?? DEFAULT_HOST;
+  const catalogue = loadCatalogue(options.catalogueDir ?? path.resolve('server/catalogue'));
+  const ctx: Context = {
+    catalogue,
+    webDir: path.resolve(options.webDir ?? 'dist'),
+    controls: options.testControls ? new TestControls() : null,
+    ownHost: '',
+    timers: new Set(),
+  };
+
+  const server = http.createServer((req, res) => {
+    handle(ctx, req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof BadRequest) {
+        sendJson(req, res, failure(400, 'bad_request', error.message));
+        return;
+      }
+      console.error('catalogue server: request failed:', error);
+      sendJson(req, res, failure(500, 'internal_error', 'Internal server error'));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  const port =
+    typeof address === 'object' && address !== null ? address.port : (options.port ?? DEFAULT_PORT);
+  ctx.ownHost = `${urlHost(host)}:${port}`;
+  const url = `http://${ctx.ownHost}`;
+
+  return {
+    url,
+    apiUrl: `${url}/api`,
+    port,
+    host,
+    catalogue,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const timer of ctx.timers) clearTimeout(timer);
+        ctx.timers.clear();
+        server.close(() => resolve());
+        // Hung and keep-alive connections would otherwise hold close() open.
+        server.closeAllConnections();
+      }),
+  };
+}
