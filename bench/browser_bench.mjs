@@ -1,0 +1,145 @@
+// Browser benchmarks, each beside a floor measured in the same run:
+//  - navigation to the Home feed drawn (served, and from the offline cache after a reload) beside the
+//    same for an empty Expo Router app built with the same SDK;
+//  - the web bundle's compressed size beside that empty app's;
+//  - tapping a poster to the movie page drawn from the cache beside a Home tab switch.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const ROOT = process.cwd();
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const titles = JSON.parse(readFileSync('server/catalogue/titles.json', 'utf8'));
+const home = JSON.parse(readFileSync('server/catalogue/home.json', 'utf8'));
+const titleOf = (id) => titles.find((t) => t.id === id).title;
+const heroTitle = titleOf(home.hero[0]);
+
+function buildEmptyApp() {
+  const dir = '/tmp/quorvel-empty-app';
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(join(dir, 'app'), { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'empty', main: 'expo-router/entry' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
+  );
+  writeFileSync(join(dir, 'app/_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n");
+  writeFileSync(
+    join(dir, 'app/index.tsx'),
+    "import { Text } from 'react-native';\nexport default function Index() { return <Text>Empty app ready</Text>; }\n",
+  );
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: dir, encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`empty app export failed:\n${r.stdout}\n${r.stderr}`);
+  return join(dir, 'dist');
+}
+
+function jsGzipBytes(dist) {
+  const jsDir = join(dist, '_expo/static/js/web');
+  return readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(join(jsDir, f)), { level: 9 }).length, 0);
+}
+
+async function startServer(web, port) {
+  const child = spawn('node', ['server/main.ts', '--port', String(port), '--web', web], { stdio: ['ignore', 'pipe', 'inherit'] });
+  await new Promise((resolve, reject) => {
+    child.stdout.on('data', (d) => String(d).includes('http://') && resolve());
+    child.on('exit', () => reject(new Error('server exited')));
+  });
+  return child;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const line = (name, value, floor, unit, target) =>
+  console.log(`BENCH ${name}: ${value.toFixed(1)} ${unit} vs empty-app floor ${floor.toFixed(1)} ${unit} = ${(value / floor).toFixed(2)}x (target <= ${target}x)`);
+
+// reload: 'offline' goes offline after the first visit (the app's service worker and answer cache);
+// 'online' reloads with the browser's cache warm (the empty app has no service worker).
+async function timeToText(browser, url, text, { reload = null } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  try {
+    if (reload) {
+      await page.goto(url);
+      await page.getByText(text).first().waitFor({ timeout: 30000 });
+      if (reload === 'offline') {
+        await page.evaluate(() => navigator.serviceWorker?.ready);
+        await context.setOffline(true);
+      }
+      const start = Date.now();
+      await page.reload();
+      await page.getByText(text).first().waitFor({ timeout: 30000 });
+      return Date.now() - start;
+    }
+    const start = Date.now();
+    await page.goto(url);
+    await page.getByText(text).first().waitFor({ timeout: 30000 });
+    return Date.now() - start;
+  } finally {
+    await context.close();
+  }
+}
+
+async function detailVersusTab(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const tap = [];
+  const tab = [];
+  const posterTitle = titleOf(home.public_domain_watch[0]);
+  try {
+    await page.goto(`${base}/?ads=fail`);
+    await page.getByText(heroTitle).first().waitFor();
+    for (let i = 0; i < RUNS + 1; i++) {
+      // Tab switch: More and back to Home.
+      await page.getByRole('tab').nth(4).click();
+      let start = Date.now();
+      await page.getByRole('tab').nth(0).click();
+      await page.getByText(heroTitle).first().waitFor({ state: 'visible' });
+      if (i > 0) tab.push(Date.now() - start);
+      // Poster tap: the page was opened once already, so its answer comes from the holder and cache.
+      const poster = page.getByRole('button', { name: posterTitle }).first();
+      await poster.scrollIntoViewIfNeeded();
+      start = Date.now();
+      await poster.click();
+      await page.getByText('Watch Legal Public-Domain Source').first().waitFor({ state: 'visible' });
+      if (i > 0) tap.push(Date.now() - start);
+      await page.goBack();
+      await page.getByText(heroTitle).first().waitFor({ state: 'visible' });
+    }
+    return { tap: median(tap), tab: median(tab) };
+  } finally {
+    await context.close();
+  }
+}
+
+const emptyDist = buildEmptyApp();
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const app = await startServer('dist', 8097);
+const empty = await startServer(emptyDist, 8098);
+try {
+  const served = [];
+  const emptyServed = [];
+  const offline = [];
+  const emptyReload = [];
+  for (let i = 0; i < RUNS; i++) {
+    served.push(await timeToText(browser, 'http://127.0.0.1:8097/?ads=fail', heroTitle));
+    emptyServed.push(await timeToText(browser, 'http://127.0.0.1:8098/', 'Empty app ready'));
+    offline.push(await timeToText(browser, 'http://127.0.0.1:8097/?ads=fail', heroTitle, { reload: 'offline' }));
+    emptyReload.push(await timeToText(browser, 'http://127.0.0.1:8098/', 'Empty app ready', { reload: 'online' }));
+  }
+  line('navigation to Home feed drawn (served)', median(served), median(emptyServed), 'ms', 1.5);
+  line('reload to Home feed drawn (offline cache)', median(offline), median(emptyReload), 'ms', 1.5);
+  line('web bundle, gzip', jsGzipBytes('dist') / 1024, jsGzipBytes(emptyDist) / 1024, 'KiB', 3);
+  const nav = await detailVersusTab(browser, 'http://127.0.0.1:8097');
+  console.log(`BENCH poster tap to movie page (cached): ${nav.tap} ms vs Home tab switch ${nav.tab} ms = ${(nav.tap / Math.max(nav.tab, 1)).toFixed(2)}x (target <= 2x)`);
+} finally {
+  await browser.close();
+  app.kill();
+  empty.kill();
+}

@@ -1,0 +1,28 @@
+// Android system bars and orientations. Nothing here is awaited: the first frame must not wait for
+// the system UI.
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SystemUI from 'expo-system-ui';
+import { StatusBar } from 'react-native';
+
+import { argbToColor, AppColors } from '../theme/app_theme';
+import { debugLog, errorText } from './debug_log';
+
+function warn(step: string) {
+  return (error: unknown) => debugLog(`⚠️ System chrome ${step} warning: ${errorText(error)}`);
+}
+
+export function applySystemChrome(): void {
+  // Edge to edge is the only mode on current Android: both bars are transparent and the app draws
+  // behind them, so the window background is what shows through the navigation bar.
+  SystemUI.setBackgroundColorAsync(argbToColor(AppColors.background)).catch(warn('background'));
+  try {
+    // Light icons on both bars.
+    StatusBar.setBarStyle('light-content');
+    NavigationBar.setStyle('dark');
+  } catch (error) {
+    warn('bar style')(error);
+  }
+  // All four orientations: the device decides.
+  ScreenOrientation.unlockAsync().catch(warn('orientation'));
+}

@@ -1,0 +1,280 @@
+// Every piece of artwork goes through AppImage: it resolves the record's path, loads it with the
+// disk cache, and draws a placeholder while loading and a fallback when there is nothing to show.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { config } from '../../config';
+import { AppColors, argbToColor, poppins } from '../../core/theme/app_theme';
+import { ARTWORK_HEADERS } from './artwork_headers';
+import { firstGrapheme } from './grapheme';
+import { USE_NATIVE_DRIVER } from './native_driver';
+import { WidgetColors, withOpacity } from './widget_colors';
+
+/** Every relative path is fetched in TMDB's 500-pixel-wide size, whatever the box. */
+const TMDB_SIZE_PATH = '/t/p/w500';
+const TRACKING_QUERY = '?utm_source=';
+const ANY_SCHEME = /^[a-z][a-z\d+.-]*:/i;
+const WEB_SCHEME = /^https?:\/\//i;
+
+/**
+ * The URL to load for an artwork path: TMDB paths (leading "/") go under the image host, absolute
+ * http(s) addresses lose their tracking query and plain http is upgraded. '' means nothing to load.
+ */
+const LOOPBACK_HTTP = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/;
+
+export function resolveUrl(path: string | null | undefined): string {
+  if (path === null || path === undefined) return '';
+  const trimmed = path.trim();
+  if (trimmed === '') return '';
+  if (trimmed.startsWith('/')) return `https://${config.imageHost}${TMDB_SIZE_PATH}${trimmed}`;
+  let url = trimmed;
+  const tracking = url.indexOf(TRACKING_QUERY);
+  if (tracking >= 0) url = url.slice(0, tracking);
+  // Loopback hosts (the local catalogue server) have no TLS; every other http address is upgraded.
+  if (url.startsWith('http://') && !LOOPBACK_HTTP.test(url)) url = `https://${url.slice('http://'.length)}`;
+  // Backend data picks these addresses: a data:, file: or content: address is not ours to load.
+  if (ANY_SCHEME.test(url) && !WEB_SCHEME.test(url)) return '';
+  return url;
+}
+
+/** The fallback's initial: the first user-perceived character of the trimmed title, upper-cased. */
+export function fallbackInitial(title: string | null | undefined): string | null {
+  const trimmed = title?.trim() ?? '';
+  return trimmed === '' ? null : firstGrapheme(trimmed).toUpperCase();
+}
+
+/** The fallback shows the title line only on boxes taller than this (or without a height). */
+const TITLE_LINE_MIN_HEIGHT = 140;
+
+export type CornerRadii =
+  | number
+  | {
+      readonly topLeft?: number;
+      readonly topRight?: number;
+      readonly bottomRight?: number;
+      readonly bottomLeft?: number;
+    };
+
+export interface AppImageProps {
+  /** The artwork path or URL exactly as the record holds it. */
+  readonly imagePath: string | null | undefined;
+  /** Null (or infinite) takes the width the parent gives. */
+  readonly width?: number | null;
+  readonly height?: number | null;
+  /** Pictures are always drawn with cover scaling. */
+  readonly fit?: 'cover';
+  readonly borderRadius?: CornerRadii | null;
+  /** The title or person's name: the fallback's text and the picture's accessibility label. */
+  readonly title?: string | null;
+  readonly isCircular: boolean;
+  readonly isPerson: boolean;
+  /** Placement of the box within its parent (position, margins); not its size or shape. */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+function dimension(value: number | null | undefined): number | '100%' {
+  return value === null || value === undefined || !Number.isFinite(value) ? '100%' : value;
+}
+
+function shapeStyle(isCircular: boolean, radii: CornerRadii | null | undefined): ViewStyle | null {
+  if (isCircular) return { borderRadius: '50%', overflow: 'hidden' };
+  if (radii === null || radii === undefined) return null;
+  if (typeof radii === 'number')
+    return radii > 0 ? { borderRadius: radii, overflow: 'hidden' } : null;
+  const { topLeft = 0, topRight = 0, bottomRight = 0, bottomLeft = 0 } = radii;
+  if (topLeft <= 0 && topRight <= 0 && bottomRight <= 0 && bottomLeft <= 0) return null;
+  return {
+    borderTopLeftRadius: topLeft,
+    borderTopRightRadius: topRight,
+    borderBottomRightRadius: bottomRight,
+    borderBottomLeftRadius: bottomLeft,
+    overflow: 'hidden',
+  };
+}
+
+const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
+
+const colors = {
+  placeholder: [
+    argbToColor(WidgetColors.placeholderStart),
+    argbToColor(WidgetColors.placeholderEnd),
+  ] as const,
+  personFallback: [
+    argbToColor(WidgetColors.personFallbackStart),
+    argbToColor(WidgetColors.personFallbackEnd),
+  ] as const,
+  titleFallback: [
+    argbToColor(WidgetColors.titleFallbackStart),
+    argbToColor(WidgetColors.titleFallbackEnd),
+  ] as const,
+  spinner: argbToColor(withOpacity(AppColors.white, 0.15)),
+  icon: argbToColor(withOpacity(AppColors.white, 0.24)),
+  text: argbToColor(withOpacity(AppColors.white, 0.38)),
+};
+
+function Placeholder(): React.JSX.Element {
+  return (
+    <LinearGradient
+      colors={colors.placeholder}
+      {...DIAGONAL}
+      style={styles.fill}
+      testID="app-image-placeholder"
+    >
+      <View style={styles.spinner}>
+        <ActivityIndicator size="small" color={colors.spinner} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+interface FallbackProps {
+  readonly title: string | null | undefined;
+  readonly height: number | null | undefined;
+  readonly isCircular: boolean;
+  readonly isPerson: boolean;
+}
+
+function Fallback({ title, height, isCircular, isPerson }: FallbackProps): React.JSX.Element {
+  const initial = isCircular ? null : fallbackInitial(title);
+  const showTitle =
+    !isCircular &&
+    title !== null &&
+    title !== undefined &&
+    title !== '' &&
+    (height === null || height === undefined || height > TITLE_LINE_MIN_HEIGHT);
+  return (
+    <LinearGradient
+      colors={isPerson ? colors.personFallback : colors.titleFallback}
+      {...DIAGONAL}
+      style={[styles.fill, styles.fallback]}
+      testID="app-image-fallback"
+    >
+      <MaterialCommunityIcons
+        name={isPerson ? 'account' : 'movie-open-outline'}
+        size={isCircular ? 24 : 32}
+        color={colors.icon}
+        testID="app-image-fallback-icon"
+      />
+      {initial !== null && (
+        <Text style={styles.initial} testID="app-image-initial">
+          {initial}
+        </Text>
+      )}
+      {showTitle && (
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="app-image-title">
+          {title}
+        </Text>
+      )}
+    </LinearGradient>
+  );
+}
+
+interface PictureProps extends FallbackProps {
+  readonly url: string;
+}
+
+/** The picture over its placeholder; the fallback replaces both when the load fails. */
+function Picture({ url, ...fallback }: PictureProps): React.JSX.Element {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // One animated value for the life of the picture.
+  const [placeholderOpacity] = useState(() => new Animated.Value(1));
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+
+  useEffect(() => {
+    if (phase !== 'loaded') return;
+    const fade = Animated.timing(placeholderOpacity, {
+      toValue: 0,
+      duration: 1000,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    fade.start(({ finished }) => {
+      if (finished) setPlaceholderGone(true);
+    });
+    return () => fade.stop();
+  }, [phase, placeholderOpacity]);
+
+  if (phase === 'failed') return <Fallback {...fallback} />;
+  return (
+    <>
+      {!placeholderGone && (
+        <Animated.View style={[styles.fill, { opacity: placeholderOpacity }]}>
+          <Placeholder />
+        </Animated.View>
+      )}
+      <Image
+        source={{ uri: url, headers: ARTWORK_HEADERS }}
+        style={styles.fill}
+        contentFit="cover"
+        // Files stay on disk, so artwork seen once shows again offline; decoded pictures are also
+        // kept in memory, within the limits set at start-up, so rows scroll back without decoding.
+        cachePolicy="memory-disk"
+        transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+        accessible={false}
+        testID="app-image-picture"
+      />
+    </>
+  );
+}
+
+function AppImageView({
+  imagePath,
+  width,
+  height,
+  borderRadius,
+  title,
+  isCircular,
+  isPerson,
+  style,
+  testID,
+}: AppImageProps): React.JSX.Element {
+  const url = resolveUrl(imagePath);
+  const label = title !== null && title !== undefined && title !== '' ? title : undefined;
+  const fallback = { title, height, isCircular, isPerson };
+  return (
+    <View
+      style={[
+        style,
+        { width: dimension(width), height: dimension(height) },
+        shapeStyle(isCircular, borderRadius),
+      ]}
+      accessible={label !== undefined}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID={testID ?? 'app-image'}
+    >
+      {url === '' ? <Fallback {...fallback} /> : <Picture key={url} url={url} {...fallback} />}
+    </View>
+  );
+}
+
+export const AppImage = memo(AppImageView);
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fallback: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  initial: { marginTop: 6, fontFamily: poppins(700), fontSize: 16, color: colors.text },
+  title: {
+    marginTop: 4,
+    fontFamily: poppins(500),
+    fontSize: 10,
+    color: colors.text,
+    textAlign: 'center',
+  },
+});

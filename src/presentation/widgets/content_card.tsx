@@ -1,0 +1,179 @@
+// The poster card of a movie or series, used in every row and grid of titles. A tap tells the ad
+// manager first (it may show an interstitial) and then opens the title's page.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { debugLog, errorText } from '../../core/platform/debug_log';
+import { Routes } from '../../core/router/routes';
+import { AdManager } from '../../core/services/ad_manager';
+import { AppColors, argbToColor, poppins } from '../../core/theme/app_theme';
+import { useAppTheme } from '../../core/theme/theme_provider';
+import type { ContentModel } from '../../data/models';
+import { AppImage } from './app_image';
+import { RightsBadge } from './rights_badge';
+import { WidgetColors } from './widget_colors';
+
+export interface EdgeInsets {
+  readonly top?: number;
+  readonly right?: number;
+  readonly bottom?: number;
+  readonly left?: number;
+}
+
+/** 12 on the right, so cards in a row keep apart. */
+export const DEFAULT_CARD_MARGIN: EdgeInsets = Object.freeze({ right: 12 });
+
+/** The page of a title: `/movie/<id>` for a movie, `/tv/<id>` for anything else. */
+export function contentRoute(content: Pick<ContentModel, 'id' | 'isMovie'>): string {
+  return content.isMovie ? Routes.movie(content.id) : Routes.tv(content.id);
+}
+
+/** Opens the title's page on top of the current one. */
+export function openContentPage(content: ContentModel): void {
+  // Required on first use, so the card (and every screen test that renders one) loads without
+  // the router.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { router } = require('expo-router') as typeof import('expo-router');
+  router.push(contentRoute(content));
+}
+
+/** The year under the poster: the first four characters of a longer date, else the whole text. */
+export function releaseYear(releaseDate: string | null): string | null {
+  if (releaseDate === null) return null;
+  return releaseDate.length > 3 ? releaseDate.slice(0, 4) : releaseDate;
+}
+
+export interface ContentCardProps {
+  readonly content: ContentModel;
+  /** Card and poster width; infinite makes the card as wide as its parent allows (grid cells). */
+  readonly width: number;
+  /** Poster height; the card is taller by the text under the poster. */
+  readonly height: number;
+  /** Null or absent: 12 on the right and nothing elsewhere. */
+  readonly margin?: EdgeInsets | null;
+  /** What a tap opens; the default pushes the title's route. */
+  readonly onOpen?: (content: ContentModel) => void;
+}
+
+const POSTER_RADIUS = 8;
+const colors = {
+  star: argbToColor(WidgetColors.ratingStar),
+  ratingFill: argbToColor(WidgetColors.ratingTagFill),
+  ratingText: argbToColor(AppColors.white),
+};
+
+function tellAdManager(): void {
+  // Ads are optional: a failure there must not keep the user from the page.
+  try {
+    AdManager.instance.trackAction();
+  } catch (error) {
+    debugLog(`⚠️ Ad tracking failed: ${errorText(error)}`);
+  }
+}
+
+function marginStyle(margin: EdgeInsets | null | undefined): ViewStyle {
+  const m = margin ?? DEFAULT_CARD_MARGIN;
+  return {
+    marginTop: m.top ?? 0,
+    marginRight: m.right ?? 0,
+    marginBottom: m.bottom ?? 0,
+    marginLeft: m.left ?? 0,
+  };
+}
+
+function ContentCardView({
+  content,
+  width,
+  height,
+  margin = null,
+  onOpen = openContentPage,
+}: ContentCardProps) {
+  const theme = useAppTheme();
+  const fullWidth = !Number.isFinite(width);
+  const year = releaseYear(content.releaseDate);
+  const onPress = () => {
+    tellAdManager();
+    onOpen(content);
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={year === null ? content.title : `${content.title}, ${year}`}
+      style={[styles.card, fullWidth ? styles.fullWidth : { width }, marginStyle(margin)]}
+      testID={`content-card-${content.id}`}
+    >
+      <View style={[styles.poster, { height }, fullWidth ? styles.fullWidth : { width }]}>
+        <AppImage
+          imagePath={content.posterPath}
+          width={fullWidth ? null : width}
+          height={height}
+          fit="cover"
+          title={content.title}
+          isCircular={false}
+          isPerson={false}
+        />
+        {content.isVerifiedPublicDomain && (
+          <View style={styles.badge}>
+            <RightsBadge
+              status={content.rightsStatus}
+              hasLegalWatch={content.hasLegalWatch}
+              compact
+            />
+          </View>
+        )}
+        {content.voteAverage > 0 && (
+          <View
+            style={[styles.rating, { backgroundColor: colors.ratingFill }]}
+            testID="content-card-rating"
+          >
+            <MaterialCommunityIcons
+              name="star"
+              size={11}
+              color={colors.star}
+              importantForAccessibility="no"
+            />
+            <Text style={[styles.ratingText, { color: colors.ratingText }]}>
+              {content.voteAverage.toFixed(1)}
+            </Text>
+          </View>
+        )}
+      </View>
+      <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+        {content.title}
+      </Text>
+      {year !== null && (
+        <Text
+          style={[theme.text.bodySmall, styles.year, { color: theme.colors.textSecondary }]}
+          testID="content-card-year"
+        >
+          {year}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+export const ContentCard = memo(ContentCardView);
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'flex-start' },
+  fullWidth: { alignSelf: 'stretch', width: '100%' },
+  poster: { borderRadius: POSTER_RADIUS, overflow: 'hidden' },
+  badge: { position: 'absolute', top: 6, left: 6 },
+  rating: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
+  ratingText: { fontFamily: poppins(700), fontSize: 10 },
+  title: { marginTop: 6, fontSize: 13, alignSelf: 'stretch' },
+  year: { marginTop: 1 },
+});

@@ -1,0 +1,71 @@
+// A horizontal row of poster cards. Cards are built as they scroll into view, so a long row costs
+// no more to open than a short one.
+import { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
+
+import type { ContentModel } from '../../data/models';
+import { ContentCard, DEFAULT_CARD_MARGIN } from './content_card';
+
+export interface ContentRowProps {
+  readonly items: readonly ContentModel[];
+  readonly cardWidth: number;
+  readonly cardHeight: number;
+  /** Height of the whole row (poster plus the text under it). */
+  readonly rowHeight: number;
+  /** What a card tap opens; the cards' default pushes the title's route. */
+  readonly onOpen?: (content: ContentModel) => void;
+  readonly testID?: string;
+}
+
+// Titles may repeat within a feed list, and a movie and a series may share an id.
+function keyOf(item: ContentModel, index: number): string {
+  return `${item.type}:${item.id}:${index}`;
+}
+
+function ContentRowView({
+  items,
+  cardWidth,
+  cardHeight,
+  rowHeight,
+  onOpen,
+  testID,
+}: ContentRowProps) {
+  const stride = cardWidth + (DEFAULT_CARD_MARGIN.right ?? 0);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ContentModel>) => (
+      <ContentCard content={item} width={cardWidth} height={cardHeight} onOpen={onOpen} />
+    ),
+    [cardWidth, cardHeight, onOpen],
+  );
+  // Every card has the same width, so the list can place any of them without measuring.
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<ContentModel> | null | undefined, index: number) => ({
+      length: stride,
+      offset: stride * index,
+      index,
+    }),
+    [stride],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      showsHorizontalScrollIndicator={false}
+      style={{ height: rowHeight }}
+      contentContainerStyle={styles.content}
+      testID={testID}
+    />
+  );
+}
+
+export const ContentRow = memo(ContentRowView);
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
+});

@@ -1,0 +1,60 @@
+// The title line above a section, with an optional second line and an optional "See All" link.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argbToColor, poppins } from '../../core/theme/app_theme';
+import { useAppTheme } from '../../core/theme/theme_provider';
+import { WidgetColors } from './widget_colors';
+
+export interface SectionHeaderProps {
+  readonly title: string;
+  readonly subtitle?: string | null;
+  /** No "See All" link without it. */
+  readonly onSeeAll?: (() => void) | null;
+}
+
+const seeAllColor = argbToColor(WidgetColors.accentRed);
+
+function SectionHeaderView({ title, subtitle = null, onSeeAll = null }: SectionHeaderProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <View style={styles.titles}>
+        <Text style={[theme.text.titleLarge, styles.title]} accessibilityRole="header">
+          {title}
+        </Text>
+        {subtitle !== null && (
+          <Text style={[theme.text.bodyMedium, styles.subtitle]}>{subtitle}</Text>
+        )}
+      </View>
+      {onSeeAll !== null && (
+        <Pressable
+          onPress={onSeeAll}
+          accessibilityRole="button"
+          accessibilityLabel={`See All: ${title}`}
+          hitSlop={8}
+          style={styles.seeAll}
+        >
+          <Text style={[styles.seeAllText, { color: seeAllColor }]}>See All</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export const SectionHeader = memo(SectionHeaderView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 16,
+    marginBottom: 10,
+    gap: 12,
+  },
+  titles: { flex: 1 },
+  title: { fontSize: 17 },
+  subtitle: { fontSize: 12, marginTop: 2 },
+  seeAll: { paddingVertical: 2 },
+  seeAllText: { fontFamily: poppins(600), fontSize: 13 },
+});

@@ -1,0 +1,96 @@
+// The boxed Wikipedia extract on title and person pages, with its source link and licence line.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { openExternalUrl } from '../../core/platform/url_opener';
+import { AppColors, argbToColor, poppins } from '../../core/theme/app_theme';
+import { useAppTheme } from '../../core/theme/theme_provider';
+import type { WikipediaArticleModel } from '../../data/models';
+import { WidgetColors } from './widget_colors';
+
+export const DEFAULT_WIKIPEDIA_LICENCE = 'Licensed under Creative Commons Attribution-ShareAlike.';
+
+export interface WikipediaSummaryBoxProps {
+  readonly article: WikipediaArticleModel | null | undefined;
+  /** Placement within the page (margins). */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+const linkBlue = argbToColor(WidgetColors.linkBlue);
+
+function WikipediaSummaryBoxView({ article, style }: WikipediaSummaryBoxProps) {
+  const theme = useAppTheme();
+  if (article === null || article === undefined) return null;
+  if (article.extract === null && article.description === null) return null;
+  const pageUrl = article.pageUrl;
+  return (
+    <View
+      style={[
+        styles.box,
+        { backgroundColor: theme.colors.card, borderColor: theme.colors.cardBorder },
+        style,
+      ]}
+      testID="wikipedia-summary"
+    >
+      <View style={styles.header}>
+        <View style={styles.tile} importantForAccessibility="no-hide-descendants">
+          <Text style={styles.tileLetter}>W</Text>
+        </View>
+        <Text style={[theme.text.titleMedium, styles.heading]}>Wikipedia Encyclopedic Context</Text>
+        {pageUrl !== null && (
+          <Pressable
+            // The opener refuses anything but a web address; its answer changes nothing here.
+            onPress={() => void openExternalUrl(pageUrl)}
+            accessibilityRole="link"
+            accessibilityLabel="Source"
+            accessibilityHint="Opens the Wikipedia article in the browser"
+            hitSlop={8}
+            style={styles.source}
+          >
+            <Text style={[styles.sourceText, { color: linkBlue }]}>Source</Text>
+            <MaterialCommunityIcons
+              name="open-in-new"
+              size={14}
+              color={linkBlue}
+              importantForAccessibility="no"
+            />
+          </Pressable>
+        )}
+      </View>
+      <Text style={[theme.text.bodyLarge, styles.body]}>
+        {article.extract ?? article.description}
+      </Text>
+      <Text style={[theme.text.bodySmall, styles.attribution]}>
+        {article.attribution ?? DEFAULT_WIKIPEDIA_LICENCE}
+      </Text>
+    </View>
+  );
+}
+
+export const WikipediaSummaryBox = memo(WikipediaSummaryBoxView);
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 0.5,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  tile: {
+    width: 24,
+    height: 24,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argbToColor(AppColors.white),
+  },
+  tileLetter: { fontFamily: poppins(700), fontSize: 14, color: argbToColor(AppColors.black) },
+  heading: { flex: 1 },
+  source: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  sourceText: { fontFamily: poppins(600), fontSize: 12 },
+  body: { marginTop: 12, lineHeight: 22 },
+  attribution: { marginTop: 12, fontStyle: 'italic' },
+});
