@@ -1,0 +1,96 @@
+// Small hooks the screens use, so a screen reads one line instead of wiring atoms itself.
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback, useMemo } from 'react';
+
+import type {
+  ContentModel,
+  ContentRightsWatchModel,
+  EpisodeModel,
+  HomeFeedModel,
+  MovieDetailModel,
+  PersonDetailModel,
+  TvDetailModel,
+} from '../models';
+import type { SearchResult } from '../repositories/entertainment_repository';
+import {
+  homeFeedLoadable,
+  movieDetailLoadable,
+  personDetailLoadable,
+  publicDomainCatalogLoadable,
+  refreshHomeFeedAtom,
+  seasonEpisodesLoadable,
+  tvDetailLoadable,
+  watchRightsLoadable,
+} from './catalogue_providers';
+import type { Loadable } from './loadable';
+import { SearchNotifier, searchResultsLoadable, searchStateProvider } from './search_providers';
+import { SeasonParam } from './season_param';
+import type { SearchState } from './search_state';
+import { WatchlistNotifier, watchlistProvider } from './watchlist_provider';
+
+export function useHomeFeed(): Loadable<HomeFeedModel | null> {
+  return useAtomValue(homeFeedLoadable);
+}
+
+/** Starts a reload of the home feed and returns at once. */
+export function useRefreshHomeFeed(): () => void {
+  return useSetAtom(refreshHomeFeedAtom);
+}
+
+export function useMovieDetail(id: number): Loadable<MovieDetailModel | null> {
+  return useAtomValue(movieDetailLoadable(id));
+}
+
+export function useTvDetail(id: number): Loadable<TvDetailModel | null> {
+  return useAtomValue(tvDetailLoadable(id));
+}
+
+export function useSeasonEpisodes(tvId: number, seasonNumber: number): Loadable<EpisodeModel[]> {
+  // Equal params select the same entry, so a new param per render is fine.
+  return useAtomValue(seasonEpisodesLoadable(new SeasonParam(tvId, seasonNumber)));
+}
+
+export function usePersonDetail(id: number): Loadable<PersonDetailModel | null> {
+  return useAtomValue(personDetailLoadable(id));
+}
+
+export function useWatchRights(id: number): Loadable<ContentRightsWatchModel | null> {
+  return useAtomValue(watchRightsLoadable(id));
+}
+
+export function usePublicDomainCatalog(): Loadable<ContentModel[]> {
+  return useAtomValue(publicDomainCatalogLoadable);
+}
+
+export function useSearchState(): SearchState {
+  return useAtomValue(searchStateProvider);
+}
+
+export function useSearchNotifier(): SearchNotifier {
+  const store = useStore();
+  return useMemo(() => new SearchNotifier(store), [store]);
+}
+
+export function useSearchResults(): Loadable<SearchResult> {
+  return useAtomValue(searchResultsLoadable);
+}
+
+export function useWatchlistNotifier(): WatchlistNotifier {
+  const store = useStore();
+  return useMemo(() => new WatchlistNotifier(store), [store]);
+}
+
+export interface WatchlistView {
+  readonly items: readonly ContentModel[];
+  contains(id: number): boolean;
+  toggle(content: ContentModel): Promise<void>;
+}
+
+/** The watchlist as this render sees it, with its two operations. */
+export function useWatchlist(): WatchlistView {
+  const items = useAtomValue(watchlistProvider);
+  const notifier = useWatchlistNotifier();
+  const contains = useCallback((id: number) => items.some((item) => item.id === id), [items]);
+  const toggle = useCallback((content: ContentModel) => notifier.toggle(content), [notifier]);
+  return useMemo(() => ({ items, contains, toggle }), [items, contains, toggle]);
+}

@@ -1,0 +1,31 @@
+// The state holders the screens watch, and the notifiers that change them.
+export { createAppStore } from './app_store';
+export {
+  entertainmentRepositoryProvider,
+  homeFeedLoadable,
+  homeFeedProvider,
+  movieDetailLoadable,
+  movieDetailProvider,
+  personDetailLoadable,
+  personDetailProvider,
+  publicDomainCatalogLoadable,
+  publicDomainCatalogProvider,
+  refreshHomeFeedAtom,
+  seasonEpisodesLoadable,
+  seasonEpisodesProvider,
+  tvDetailLoadable,
+  tvDetailProvider,
+  watchRightsLoadable,
+  watchRightsProvider,
+} from './catalogue_providers';
+export * from './hooks';
+export { type Loadable, loadable, loadableKeepingPrevious } from './loadable';
+export {
+  SearchNotifier,
+  searchResultsLoadable,
+  searchResultsProvider,
+  searchStateProvider,
+} from './search_providers';
+export { SearchState } from './search_state';
+export { SeasonParam } from './season_param';
+export { WatchlistNotifier, watchlistProvider } from './watchlist_provider';

@@ -1,0 +1,221 @@
+// Turns backend answers into records. Knows every catalogue endpoint, decides what an answer of the
+// wrong shape becomes (no record or an empty list), gives search its offline fallback, and keeps the
+// watchlist in local storage.
+import { LocalStorage, type StoredMap } from '../../core/storage/local_storage';
+import { type ApiClientLike, type QueryParameters, cacheKey } from '../api/api_client';
+import {
+  ContentModel,
+  ContentRightsWatchModel,
+  EpisodeModel,
+  HomeFeedModel,
+  type JsonMap,
+  MovieDetailModel,
+  PersonDetailModel,
+  PersonModel,
+  TvDetailModel,
+  asJsonMap,
+} from '../models';
+import { readList, readListIfArray } from '../models/json';
+
+/** What a search answers: both lists always present, possibly empty. */
+export interface SearchResult {
+  readonly contents: readonly ContentModel[];
+  readonly people: readonly PersonModel[];
+}
+
+export const HOME_PATH = '/home';
+export const PUBLIC_DOMAIN_PATH = '/public-domain';
+export const SEARCH_PATH = '/search';
+
+/** Where the client keeps the last good home feed; the offline search reads it back from there. */
+const HOME_FEED_CACHE_KEY = cacheKey(HOME_PATH, null);
+
+function isJsonObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function contentFromElement(element: unknown, index: number): ContentModel {
+  return ContentModel.fromJson(asJsonMap(element, `[${index}]`));
+}
+
+export class EntertainmentRepository {
+  constructor(readonly apiClient: ApiClientLike) {}
+
+  getHomeFeed(): Promise<HomeFeedModel | null> {
+    return this._record(HOME_PATH, HomeFeedModel.fromJson);
+  }
+
+  getMovieDetail(id: number): Promise<MovieDetailModel | null> {
+    return this._record(`/movies/${id}`, MovieDetailModel.fromJson);
+  }
+
+  getTvDetail(id: number): Promise<TvDetailModel | null> {
+    return this._record(`/tv/${id}`, TvDetailModel.fromJson);
+  }
+
+  getPersonDetail(id: number): Promise<PersonDetailModel | null> {
+    return this._record(`/people/${id}`, PersonDetailModel.fromJson);
+  }
+
+  getWatchRights(id: number): Promise<ContentRightsWatchModel | null> {
+    return this._record(`/watch/${id}`, ContentRightsWatchModel.fromJson);
+  }
+
+  async getSeasonEpisodes(tvId: number, seasonNumber: number): Promise<EpisodeModel[]> {
+    const payload = await this.apiClient.get(`/tv/${tvId}/seasons/${seasonNumber}`, {
+      useCache: true,
+    });
+    if (!isJsonObject(payload)) return [];
+    return readListIfArray(payload, 'episodes', EpisodeModel.fromJson);
+  }
+
+  async getPublicDomainCatalog(): Promise<ContentModel[]> {
+    // Only the first page is ever shown.
+    const payload = await this.apiClient.get(PUBLIC_DOMAIN_PATH, {
+      queryParameters: { page: 1 },
+      useCache: true,
+    });
+    return Array.isArray(payload) ? payload.map(contentFromElement) : [];
+  }
+
+  /** Never fails for network or parse trouble: anything unusable from the backend searches locally. */
+  async search(
+    query: string,
+    type: string | null = null,
+    publicDomainOnly = false,
+  ): Promise<SearchResult> {
+    const queryParameters: QueryParameters = { q: query };
+    if (type !== null) queryParameters.type = type;
+    if (publicDomainOnly) queryParameters.public_domain = 1;
+    try {
+      const payload = await this.apiClient.get(SEARCH_PATH, { queryParameters, useCache: false });
+      // An object always wins, even with both lists empty.
+      if (isJsonObject(payload)) {
+        return {
+          contents: readList(payload, 'contents', ContentModel.fromJson),
+          people: readList(payload, 'people', PersonModel.fromJson),
+        };
+      }
+    } catch {
+      // The local search below answers instead; the switch is silent by design.
+    }
+    return this._localSearchFallback(query, type, publicDomainOnly);
+  }
+
+  /** Titles in watchlist key order (ids compared as text). */
+  getLocalWatchlist(): ContentModel[] {
+    return LocalStorage.getWatchlist().map(watchlistRecord);
+  }
+
+  /** Adds the title when its id is not stored, removes it when it is. */
+  toggleWatchlist(content: ContentModel): Promise<void> {
+    // toJson holds only scalars, so the readonly JSON map is a valid stored map.
+    return LocalStorage.toggleWatchlist(content.id, content.toJson() as StoredMap);
+  }
+
+  private async _record<T>(path: string, parse: (json: JsonMap) => T): Promise<T | null> {
+    const payload = await this.apiClient.get(path, { useCache: true });
+    return isJsonObject(payload) ? parse(payload) : null;
+  }
+
+  // Runs on each offline keystroke over every cached title, so it filters while it gathers and
+  // lower-cases each text at most once. Parsed records are reused while the stored values are the
+  // same objects (see the memos below); that gives the same result as parsing afresh.
+  private _localSearchFallback(
+    query: string,
+    type: string | null,
+    publicDomainOnly: boolean,
+  ): SearchResult {
+    const needle = query.trim().toLowerCase();
+    const contents: ContentModel[] = [];
+    const keep = (item: ContentModel): void => {
+      if (type !== null && item.type !== type) return;
+      if (publicDomainOnly && !(item.isVerifiedPublicDomain || item.hasLegalWatch)) return;
+      if (needle !== '' && !mentions(item, needle)) return;
+      contents.push(item);
+    };
+
+    let feed = NO_FEED_CANDIDATES;
+    try {
+      feed = feedCandidates(LocalStorage.getCachedApiResponse(HOME_FEED_CACHE_KEY));
+    } catch {
+      // A closed cache box only narrows the search to the watchlist.
+    }
+    for (const item of feed.items) keep(item);
+
+    // Not guarded: an unreadable watchlist is a real failure of the search. The first copy of an
+    // id decides, even when that copy is filtered out.
+    const seen = new Set<number>();
+    for (const entry of LocalStorage.getWatchlist()) {
+      const item = watchlistRecord(entry);
+      if (feed.ids.has(item.id) || seen.has(item.id)) continue;
+      seen.add(item.id);
+      keep(item);
+    }
+    return { contents, people: [] };
+  }
+}
+
+/** The searchable titles of one cached feed: in search order, each id once (its first copy). */
+interface FeedCandidates {
+  readonly items: readonly ContentModel[];
+  readonly ids: ReadonlySet<number>;
+}
+
+const NO_FEED_CANDIDATES: FeedCandidates = { items: [], ids: new Set() };
+
+// Stored values are replaced, never changed in place, so a record parsed from one stays right for
+// as long as that object is stored. Weak keys let replaced values go.
+const feedMemo = new WeakMap<JsonMap, FeedCandidates>();
+const watchlistMemo = new WeakMap<StoredMap, ContentModel>();
+
+function feedCandidates(cached: unknown): FeedCandidates {
+  if (!isJsonObject(cached)) return NO_FEED_CANDIDATES;
+  let known = feedMemo.get(cached);
+  if (known === undefined) {
+    known = parseFeedCandidates(cached);
+    feedMemo.set(cached, known);
+  }
+  return known;
+}
+
+function parseFeedCandidates(cached: JsonMap): FeedCandidates {
+  let feed: HomeFeedModel;
+  try {
+    feed = HomeFeedModel.fromJson(cached);
+  } catch {
+    // A broken cached feed is no feed; the watchlist is still searched.
+    return NO_FEED_CANDIDATES;
+  }
+  // Hero, upcoming, top rated and the people are not searched.
+  const items: ContentModel[] = [];
+  const ids = new Set<number>();
+  for (const section of [
+    feed.trending,
+    feed.publicDomainWatch,
+    feed.popularMovies,
+    feed.popularTv,
+  ]) {
+    for (const item of section) {
+      if (ids.has(item.id)) continue;
+      ids.add(item.id);
+      items.push(item);
+    }
+  }
+  return { items, ids };
+}
+
+function watchlistRecord(entry: StoredMap): ContentModel {
+  let record = watchlistMemo.get(entry);
+  if (record === undefined) {
+    record = ContentModel.fromJson(entry);
+    watchlistMemo.set(entry, record);
+  }
+  return record;
+}
+
+function mentions(item: ContentModel, needle: string): boolean {
+  if (item.title.toLowerCase().includes(needle)) return true;
+  if (item.originalTitle !== null && item.originalTitle.toLowerCase().includes(needle)) return true;
+  return item.overview !== null && item.overview.toLowerCase().includes(needle);
+}
