@@ -44,6 +44,11 @@ export class Box {
     return this._sortedKeys;
   }
 
+  /** Values in no particular order, without building a list: for reads that sort by themselves. */
+  unorderedValues(): IterableIterator<StoredValue> {
+    return this._entries.values();
+  }
+
   /** Values in key order. */
   values(): StoredValue[] {
     return this.keys().map((key) => this._entries.get(key) as StoredValue);

@@ -47,6 +47,17 @@ function readCompleted(entry: StoredMap): boolean {
   return value;
 }
 
+/** Orders entries by their time, newest first, sorting indices rather than the entries. */
+function newestFirst(entries: StoredMap[], times: number[]): StoredMap[] {
+  const keys = Float64Array.from(times);
+  const order = new Uint32Array(entries.length);
+  for (let i = 0; i < order.length; i++) order[i] = i;
+  order.sort((x, y) => keys[y] - keys[x]);
+  const result = new Array<StoredMap>(entries.length);
+  for (let i = 0; i < order.length; i++) result[i] = entries[order[i]];
+  return result;
+}
+
 let store: BoxStore | null = null;
 let adapterOverride: PersistenceAdapter | null = null;
 // Fallback reads log once per operation, not on every render.
@@ -151,26 +162,37 @@ export class LocalStorage {
 
   /** Titles started and not finished, newest save first. Unreadable entries are skipped. */
   static getContinueWatching(): StoredMap[] {
-    let values: StoredValue[];
+    let values: IterableIterator<StoredValue>;
     try {
-      values = LocalStorage._history.values();
+      values = LocalStorage._history.unorderedValues();
     } catch (error) {
       warnOnce('getContinueWatching', error);
       return [];
     }
-    const kept: { entry: StoredMap; updatedAt: number }[] = [];
+    // Runs on every Home render over the whole history, so it avoids per-entry allocations.
+    const kept: StoredMap[] = [];
+    const times: number[] = [];
     for (const value of values) {
       if (!isMap(value)) continue;
-      try {
-        if (readCompleted(value)) continue;
-        if (Math.trunc(readNumber(value, 'position')) <= 10) continue;
-        kept.push({ entry: value, updatedAt: readNumber(value, 'updated_at') });
-      } catch (error) {
-        warnOnce('getContinueWatching entry', error);
+      const completed = value.completed;
+      const position = value.position ?? 0;
+      const updatedAt = value.updated_at ?? 0;
+      if (
+        (completed !== undefined && completed !== null && typeof completed !== 'boolean') ||
+        typeof position !== 'number' ||
+        typeof updatedAt !== 'number'
+      ) {
+        warnOnce(
+          'getContinueWatching entry',
+          new TypeError('history entry has members of the wrong kind'),
+        );
+        continue;
       }
+      if (completed === true || Math.trunc(position) <= 10) continue;
+      times.push(updatedAt);
+      kept.push(value);
     }
-    kept.sort((a, b) => b.updatedAt - a.updatedAt);
-    return kept.map((k) => k.entry);
+    return newestFirst(kept, times);
   }
 
   static getPlaybackPosition(contentId: number): number {
