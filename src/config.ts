@@ -19,9 +19,29 @@ export function checkBaseUrl(raw: string): string {
   throw new Error(`Backend base URL must be https (http only on loopback): ${raw}`);
 }
 
+const FIXED_API_BASE_URL = 'http://127.0.0.1:8080/api';
+
+/**
+ * Without a configured backend, a web build served by the catalogue server talks to its own origin,
+ * so the export works on whatever port it is served from. Native builds have no page origin.
+ */
+export function defaultApiBaseUrl(origin: string | undefined): string {
+  if (origin === undefined || !/^https?:\/\//.test(origin)) return FIXED_API_BASE_URL;
+  try {
+    return checkBaseUrl(`${origin}/api`);
+  } catch {
+    return FIXED_API_BASE_URL;
+  }
+}
+
+function pageOrigin(): string | undefined {
+  const location = (globalThis as { location?: { origin?: unknown } }).location;
+  return typeof location?.origin === 'string' ? location.origin : undefined;
+}
+
 export const config = {
   apiBaseUrl: checkBaseUrl(
-    setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8080/api'),
+    setting(process.env.EXPO_PUBLIC_API_BASE_URL, defaultApiBaseUrl(pageOrigin())),
   ),
   siteUrl: setting(process.env.EXPO_PUBLIC_SITE_URL, 'https://quorvel.example.com'),
   imageHost: setting(process.env.EXPO_PUBLIC_IMAGE_HOST, 'image.tmdb.org'),

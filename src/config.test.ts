@@ -1,0 +1,28 @@
+import { checkBaseUrl, defaultApiBaseUrl } from './config';
+
+describe('backend base URL', () => {
+  it.each([
+    ['https://api.quorvel.example/api', true],
+    ['http://127.0.0.1:8080/api', true],
+    ['http://localhost:9000/api', true],
+    ['http://[::1]:8080/api', true],
+    ['http://api.quorvel.example/api', false],
+    ['http://127.0.0.1.evil.example/api', false],
+    ['ftp://127.0.0.1/api', false],
+    ['not a url', false],
+  ])('%s accepted: %p', (url, ok) => {
+    if (ok) expect(checkBaseUrl(url)).toBe(url);
+    else expect(() => checkBaseUrl(url)).toThrow();
+  });
+
+  it.each([
+    [undefined, 'http://127.0.0.1:8080/api'],
+    ['http://127.0.0.1:8091', 'http://127.0.0.1:8091/api'],
+    ['https://quorvel.example', 'https://quorvel.example/api'],
+    // A page on plain http elsewhere must not make the app talk to a backend without TLS.
+    ['http://192.0.2.7:8080', 'http://127.0.0.1:8080/api'],
+    ['file://', 'http://127.0.0.1:8080/api'],
+  ])('a web page at %p talks to %s', (origin, base) => {
+    expect(defaultApiBaseUrl(origin)).toBe(base);
+  });
+});
