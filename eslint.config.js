@@ -5,7 +5,11 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.tools/*', '.expo/*', 'node_modules/*', 'coverage/*'],
+    ignores: ['dist/*', '.tools/*', '.expo/*', 'node_modules/*', 'coverage/*', '.test-out/*', '**/*.json'],
+  },
+  {
+    files: ['jest.setup.js', 'jest/**/*.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -8,7 +8,13 @@ find_chromium() {
   return 1
 }
 
-fonts_present() { command -v fc-list >/dev/null 2>&1 && fc-list | grep -qi 'Noto Sans Gujarati' && fc-list | grep -qi 'Noto Sans Devanagari'; }
+fonts_present() {
+  # grep -q would close the pipe early and fail the pipeline under pipefail, so read the list whole.
+  command -v fc-list >/dev/null 2>&1 || return 1
+  local families
+  families="$(fc-list : family)"
+  grep -i 'Noto Sans Gujarati' <<<"$families" >/dev/null && grep -i 'Noto Sans Devanagari' <<<"$families" >/dev/null
+}
 
 if ! find_chromium || ! fonts_present; then
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then

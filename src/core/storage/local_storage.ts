@@ -39,14 +39,6 @@ function readNumber(entry: StoredMap, key: string): number {
   return value;
 }
 
-function readCompleted(entry: StoredMap): boolean {
-  const value = entry.completed;
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean')
-    throw new TypeError(`completed: expected a boolean, got ${typeof value}`);
-  return value;
-}
-
 /** Orders entries by their time, newest first, sorting indices rather than the entries. */
 function newestFirst(entries: StoredMap[], times: number[]): StoredMap[] {
   const keys = Float64Array.from(times);
