@@ -1,0 +1,352 @@
+// The page of one movie: artwork, rights, facts, the watch action (or why there is none), trailer,
+// story, the Wikipedia summary, cast, crew, related titles and two banners. The player opens only
+// from here, and only for a movie whose page rights say verified public domain with a source.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '../../../core/localization/locale_provider';
+import { errorText } from '../../../core/platform/debug_log';
+import { openExternalUrl } from '../../../core/platform/url_opener';
+import { Routes } from '../../../core/router/routes';
+import { AdManager } from '../../../core/services/ad_manager';
+import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { useAppTheme } from '../../../core/theme/theme_provider';
+import type { CrewCreditModel, MovieDetailModel } from '../../../data/models';
+import { useMovieDetail } from '../../../data/providers';
+import { ContentRow } from '../../widgets/content_row';
+import { RightsBadge } from '../../widgets/rights_badge';
+import { SectionHeader } from '../../widgets/section_header';
+import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
+import { WidgetColors } from '../../widgets/widget_colors';
+import { crewRoleLabel, isWatchable, movieInfoChips } from './detail_info';
+import {
+  CastRow,
+  CenteredSpinner,
+  CentredBanner,
+  CollapsingDetailPage,
+  EndSpacer,
+  ErrorPage,
+  Heading,
+  InfoChip,
+  MessagePage,
+  type PageSection,
+  openPerson,
+  pageStyles,
+  useWatchlistToggle,
+} from './detail_views';
+
+export const MOVIE_HEADER_HEIGHT = 340;
+/** Poster 195 high plus the title and year lines under it. */
+export const RELATED_ROW_HEIGHT = 250;
+
+const colors = {
+  verified: argbToColor(WidgetColors.verifiedGreen),
+  verifiedLight: argbToColor(WidgetColors.verifiedGreenLight),
+  amber: argbToColor(WidgetColors.ratingStar),
+  white: argbToColor(AppColors.white),
+};
+
+export function MovieDetailScreen({ id }: { id: number }) {
+  const detail = useMovieDetail(id);
+  const { contains, toggle } = useWatchlistToggle();
+  if (detail.state === 'loading') return <CenteredSpinner testID="movie-detail-loading" />;
+  if (detail.state === 'hasError') {
+    return (
+      <ErrorPage
+        text={`Error loading movie details: ${errorText(detail.error)}`}
+        testID="movie-detail-error"
+      />
+    );
+  }
+  if (detail.data === null)
+    return <MessagePage text="Movie not found" dim={false} testID="movie-not-found" />;
+  const record = detail.data;
+  return (
+    <MovieDataView
+      record={record}
+      inWatchlist={contains(id)}
+      onToggleWatchlist={() => toggle(record.content)}
+    />
+  );
+}
+
+function MovieDataView({
+  record,
+  inWatchlist,
+  onToggleWatchlist,
+}: {
+  record: MovieDetailModel;
+  inWatchlist: boolean;
+  onToggleWatchlist: () => void;
+}) {
+  const tr = useTr();
+  const { content } = record;
+  const sections: PageSection[] = [
+    { key: 'main', node: <MainBlock record={record} /> },
+    { key: 'wikipedia', node: <WikipediaSummaryBox article={record.wikipediaArticle} /> },
+    { key: 'banner-detail', node: <CentredBanner placement="detail" /> },
+  ];
+  if (record.cast.length > 0) {
+    sections.push({
+      key: 'cast',
+      node: (
+        <View style={pageStyles.section}>
+          <SectionHeader title={tr('key_cast')} />
+          <CastRow
+            credits={record.cast}
+            itemWidth={85}
+            avatarSize={72}
+            showCharacter
+            testID="movie-cast"
+          />
+        </View>
+      ),
+    });
+  }
+  if (record.crew.length > 0) {
+    sections.push({
+      key: 'crew',
+      node: <CrewFlow heading={tr('key_crew')} crew={record.crew} />,
+    });
+  }
+  if (record.similar.length > 0) {
+    sections.push({
+      key: 'similar',
+      node: (
+        <View style={pageStyles.section}>
+          <SectionHeader title="Related & Similar Titles" />
+          <ContentRow
+            items={record.similar}
+            cardWidth={130}
+            cardHeight={195}
+            rowHeight={RELATED_ROW_HEIGHT}
+            testID="movie-similar"
+          />
+        </View>
+      ),
+    });
+  }
+  sections.push(
+    { key: 'banner-general', node: <CentredBanner placement="general" /> },
+    { key: 'end', node: <EndSpacer /> },
+  );
+  return (
+    <CollapsingDetailPage
+      imagePath={content.backdropPath ?? content.posterPath}
+      title={content.title}
+      expandedHeight={MOVIE_HEADER_HEIGHT}
+      inWatchlist={inWatchlist}
+      onToggleWatchlist={onToggleWatchlist}
+      sections={sections}
+      testID="movie-detail"
+    />
+  );
+}
+
+function MainBlock({ record }: { record: MovieDetailModel }) {
+  const theme = useAppTheme();
+  const { content } = record;
+  const dim = { color: theme.colors.textSecondary };
+  // Chips keep a fixed order and two may read the same, so they are keyed by place.
+  const chips = movieInfoChips(record);
+  return (
+    <View style={pageStyles.main}>
+      <RightsBadge status={record.rightsStatus} hasLegalWatch={record.hasLegalWatch} />
+      <Text style={[theme.text.displayMedium, pageStyles.title]} accessibilityRole="header">
+        {content.title}
+      </Text>
+      {content.originalTitle !== null && content.originalTitle !== content.title && (
+        <Text style={[theme.text.bodySmall, styles.originalTitle, dim]}>
+          {`Original Title: ${content.originalTitle}`}
+        </Text>
+      )}
+      {chips.length > 0 && (
+        <View style={pageStyles.wrapRow} testID="info-chips">
+          {chips.map((chip, index) =>
+            chip.kind === 'plain' ? (
+              <InfoChip key={index} text={chip.text} />
+            ) : (
+              <View key={index} style={styles.ratingChip} testID="rating-chip">
+                <MaterialCommunityIcons name="star" size={13} color={colors.amber} />
+                <Text style={[styles.ratingText, { color: colors.amber }]}>{chip.text}</Text>
+              </View>
+            ),
+          )}
+        </View>
+      )}
+      {record.genres.length > 0 && (
+        <View style={pageStyles.wrapRow} testID="genres">
+          {record.genres.map((genre, index) => (
+            <View
+              key={`${genre}:${index}`}
+              style={[styles.genre, { borderColor: theme.colors.divider }]}
+            >
+              <Text style={[styles.genreText, { color: theme.colors.textPrimary }]}>{genre}</Text>
+            </View>
+          ))}
+        </View>
+      )}
+      <WatchSection record={record} />
+      {record.trailerUrl !== null && <TrailerButton url={record.trailerUrl} />}
+      {content.tagline !== null && content.tagline !== '' && (
+        <Text style={[theme.text.bodyLarge, styles.tagline, dim]}>{`"${content.tagline}"`}</Text>
+      )}
+      {content.overview !== null && content.overview !== '' && (
+        <View style={styles.overview}>
+          <Heading text="Overview" />
+          <Text style={[theme.text.bodyLarge, pageStyles.paragraph]}>{content.overview}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function WatchSection({ record }: { record: MovieDetailModel }) {
+  const theme = useAppTheme();
+  // One pre-roll per tap: a second tap while the ad is up must not queue a second player.
+  const pending = useRef(false);
+  const onWatch = useCallback(() => {
+    if (pending.current) return;
+    pending.current = true;
+    const target = Routes.watch(record.content.id);
+    AdManager.instance.showPrerollAd(() => {
+      pending.current = false;
+      router.push(target);
+    });
+  }, [record.content.id]);
+
+  if (isWatchable(record)) {
+    return (
+      <View style={styles.watch}>
+        <Pressable
+          onPress={onWatch}
+          accessibilityRole="button"
+          accessibilityLabel="Watch Legal Public-Domain Source"
+          style={[theme.filledButton.style, { backgroundColor: colors.verified }]}
+          testID="watch-button"
+        >
+          <MaterialCommunityIcons name="play" size={22} color={colors.white} />
+          <Text style={[styles.watchLabel, { color: colors.white }]}>
+            Watch Legal Public-Domain Source
+          </Text>
+        </Pressable>
+        <Text style={[styles.verifiedLine, { color: colors.verifiedLight }]}>
+          Verified Public Domain • No Copyright Infringement
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[
+        styles.notice,
+        { backgroundColor: theme.colors.card, borderColor: theme.colors.cardBorder },
+      ]}
+      testID="watch-notice"
+    >
+      <MaterialCommunityIcons
+        name="information-outline"
+        size={22}
+        color={theme.colors.textSecondary}
+      />
+      <View style={styles.noticeText}>
+        <Text style={theme.text.titleMedium}>Watch source unavailable</Text>
+        <Text style={[theme.text.bodyMedium, styles.noticeBody]}>{record.notice}</Text>
+      </View>
+    </View>
+  );
+}
+
+function TrailerButton({ url }: { url: string }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      // Outside the app, never in our player; the opener refuses anything but a web address.
+      onPress={() => void openExternalUrl(url)}
+      accessibilityRole="button"
+      accessibilityLabel="Watch Official Trailer"
+      style={[theme.outlinedButton.style, styles.trailer]}
+      testID="trailer-button"
+    >
+      <MaterialCommunityIcons
+        name="video-outline"
+        size={20}
+        color={theme.outlinedButton.iconColor}
+      />
+      <Text style={[theme.outlinedButton.textStyle, styles.buttonLabel]}>
+        Watch Official Trailer
+      </Text>
+    </Pressable>
+  );
+}
+
+function CrewFlow({ heading, crew }: { heading: string; crew: readonly CrewCreditModel[] }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[pageStyles.section, pageStyles.padded]} testID="movie-crew">
+      <Heading text={heading} />
+      <View style={styles.crewFlow}>
+        {crew.map((credit, index) => {
+          const role = crewRoleLabel(credit);
+          return (
+            <Pressable
+              key={`${credit.person.id}:${index}`}
+              onPress={() => openPerson(credit.person.id)}
+              accessibilityRole="button"
+              accessibilityLabel={`${credit.person.name}, ${role}`}
+              style={[
+                styles.crewEntry,
+                { backgroundColor: theme.colors.card, borderColor: theme.colors.cardBorder },
+              ]}
+              testID={`crew-${credit.person.id}`}
+            >
+              <Text style={theme.text.titleMedium}>{credit.person.name}</Text>
+              <Text style={[theme.text.bodySmall, { color: theme.colors.textSecondary }]}>
+                {role}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  originalTitle: { marginTop: 4, fontStyle: 'italic' },
+  ratingChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 6,
+    borderWidth: 0.5,
+    borderColor: colors.amber,
+  },
+  ratingText: { fontFamily: poppins(600), fontSize: 12 },
+  genre: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 16, borderWidth: 1 },
+  genreText: { fontFamily: poppins(500), fontSize: 12 },
+  watch: { marginTop: 20 },
+  watchLabel: { fontFamily: poppins(700), fontSize: 14, marginLeft: 8, flexShrink: 1 },
+  verifiedLine: { fontFamily: poppins(500), fontSize: 12, textAlign: 'center', marginTop: 8 },
+  notice: {
+    marginTop: 20,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  noticeText: { flex: 1 },
+  noticeBody: { marginTop: 4, lineHeight: 19 },
+  trailer: { marginTop: 12 },
+  buttonLabel: { marginLeft: 8, letterSpacing: 0.6 },
+  tagline: { marginTop: 20, fontStyle: 'italic' },
+  overview: { marginTop: 20 },
+  crewFlow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  crewEntry: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10, borderWidth: 0.5 },
+});

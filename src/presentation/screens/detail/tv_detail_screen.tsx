@@ -1,0 +1,347 @@
+// The page of one TV series: artwork, facts, story, the Wikipedia summary, a season selector with
+// the chosen season's episodes, the cast, related series and two banners. It never plays anything.
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '../../../core/platform/debug_log';
+import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { useAppTheme } from '../../../core/theme/theme_provider';
+import type { EpisodeModel, SeasonModel, TvDetailModel } from '../../../data/models';
+import { useSeasonEpisodes, useTvDetail } from '../../../data/providers';
+import { AppImage } from '../../widgets/app_image';
+import { ContentRow } from '../../widgets/content_row';
+import { SectionHeader } from '../../widgets/section_header';
+import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
+import { tvInfoChips } from './detail_info';
+import {
+  ACCENT_RED,
+  CastRow,
+  CenteredSpinner,
+  CentredBanner,
+  CollapsingDetailPage,
+  EndSpacer,
+  Heading,
+  InfoChip,
+  MessagePage,
+  type PageSection,
+  pageStyles,
+  useWatchlistToggle,
+} from './detail_views';
+import { RELATED_ROW_HEIGHT } from './movie_detail_screen';
+
+export const TV_HEADER_HEIGHT = 320;
+const FIRST_SEASON = 1;
+
+const colors = {
+  purple: argbToColor(0xffa855f7),
+  purpleFill: argbToColor(0x1aa855f7),
+  white: argbToColor(AppColors.white),
+};
+
+export function TvDetailScreen({ id }: { id: number }) {
+  // `_selectedSeason`: which season's episodes are shown; lives as long as the page.
+  const [selectedSeason, setSelectedSeason] = useState(FIRST_SEASON);
+  const detail = useTvDetail(id);
+  const { contains, toggle } = useWatchlistToggle();
+  if (detail.state === 'loading') return <CenteredSpinner testID="tv-detail-loading" />;
+  if (detail.state === 'hasError') {
+    // No top bar here: the system back gesture leaves the page.
+    return <MessagePage text={`Error: ${errorText(detail.error)}`} dim testID="tv-detail-error" />;
+  }
+  if (detail.data === null) {
+    return <MessagePage text="TV Series not found" dim={false} testID="tv-not-found" />;
+  }
+  const record = detail.data;
+  return (
+    <TvDataView
+      record={record}
+      selectedSeason={selectedSeason}
+      onSelectSeason={setSelectedSeason}
+      inWatchlist={contains(id)}
+      onToggleWatchlist={() => toggle(record.content)}
+    />
+  );
+}
+
+interface TvDataViewProps {
+  readonly record: TvDetailModel;
+  readonly selectedSeason: number;
+  readonly onSelectSeason: (seasonNumber: number) => void;
+  readonly inWatchlist: boolean;
+  readonly onToggleWatchlist: () => void;
+}
+
+function TvDataView({
+  record,
+  selectedSeason,
+  onSelectSeason,
+  inWatchlist,
+  onToggleWatchlist,
+}: TvDataViewProps) {
+  const { content } = record;
+  // Asked for even when the record lists no seasons; the key is the record's own id.
+  const episodes = useSeasonEpisodes(content.id, selectedSeason);
+  const sections: PageSection[] = [
+    { key: 'main', node: <MainBlock record={record} /> },
+    { key: 'wikipedia', node: <WikipediaSummaryBox article={record.wikipediaArticle} /> },
+  ];
+  if (record.seasons.length > 0) {
+    sections.push({
+      key: 'seasons',
+      node: (
+        <SeasonSelector
+          seasons={record.seasons}
+          selectedSeason={selectedSeason}
+          onSelect={onSelectSeason}
+        />
+      ),
+    });
+    if (episodes.state === 'loading') {
+      sections.push({ key: 'episodes-loading', node: <EpisodesSpinner /> });
+    } else if (episodes.state === 'hasData') {
+      if (episodes.data.length === 0) {
+        sections.push({ key: 'episodes-empty', node: <EpisodesIndexing /> });
+      } else {
+        // One section per episode, so a long season is built as it scrolls into view.
+        episodes.data.forEach((episode, index) =>
+          sections.push({
+            key: `episode:${selectedSeason}:${episode.id}:${index}`,
+            node: <EpisodeRow episode={episode} seriesPoster={content.posterPath} />,
+          }),
+        );
+      }
+    }
+    // An unreadable episode list shows nothing; the rest of the page stays usable.
+  }
+  sections.push({ key: 'banner-detail', node: <CentredBanner placement="detail" /> });
+  if (record.cast.length > 0) {
+    sections.push({
+      key: 'cast',
+      node: (
+        <View style={pageStyles.section}>
+          <SectionHeader title="Series Cast" />
+          <CastRow
+            credits={record.cast}
+            itemWidth={80}
+            avatarSize={68}
+            showCharacter={false}
+            testID="tv-cast"
+          />
+        </View>
+      ),
+    });
+  }
+  if (record.similar.length > 0) {
+    sections.push({
+      key: 'similar',
+      node: (
+        <View style={pageStyles.section}>
+          <SectionHeader title="Related TV Shows" />
+          <ContentRow
+            items={record.similar}
+            cardWidth={130}
+            cardHeight={195}
+            rowHeight={RELATED_ROW_HEIGHT}
+            testID="tv-similar"
+          />
+        </View>
+      ),
+    });
+  }
+  sections.push(
+    { key: 'banner-general', node: <CentredBanner placement="general" /> },
+    { key: 'end', node: <EndSpacer /> },
+  );
+  return (
+    <CollapsingDetailPage
+      imagePath={content.backdropPath ?? content.posterPath}
+      title={content.title}
+      expandedHeight={TV_HEADER_HEIGHT}
+      inWatchlist={inWatchlist}
+      onToggleWatchlist={onToggleWatchlist}
+      sections={sections}
+      testID="tv-detail"
+    />
+  );
+}
+
+function MainBlock({ record }: { record: TvDetailModel }) {
+  const theme = useAppTheme();
+  const { content } = record;
+  const chips = tvInfoChips(record);
+  return (
+    <View style={pageStyles.main}>
+      <View style={styles.tag}>
+        <Text style={styles.tagText}>TELEVISION SERIES</Text>
+      </View>
+      <Text style={[theme.text.displayMedium, pageStyles.title]} accessibilityRole="header">
+        {content.title}
+      </Text>
+      {chips.length > 0 && (
+        <View style={pageStyles.wrapRow} testID="info-chips">
+          {chips.map((text, index) => (
+            <InfoChip key={index} text={text} />
+          ))}
+        </View>
+      )}
+      {content.overview !== null && (
+        <Text style={[theme.text.bodyLarge, pageStyles.paragraph, styles.overview]}>
+          {content.overview}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function SeasonSelector({
+  seasons,
+  selectedSeason,
+  onSelect,
+}: {
+  seasons: readonly SeasonModel[];
+  selectedSeason: number;
+  onSelect: (seasonNumber: number) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={pageStyles.section}>
+      <View style={pageStyles.padded}>
+        <Heading text="Seasons & Episodes" />
+      </View>
+      {/* A series has a handful of seasons, so the chips are all built at once. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.seasonRow}
+        testID="season-selector"
+      >
+        {seasons.map((season, index) => {
+          const selected = season.seasonNumber === selectedSeason;
+          return (
+            <Pressable
+              key={`${season.id}:${index}`}
+              onPress={() => onSelect(season.seasonNumber)}
+              role="tab"
+              aria-selected={selected}
+              accessibilityLabel={season.name}
+              style={[
+                styles.seasonChip,
+                selected
+                  ? { backgroundColor: ACCENT_RED, borderColor: ACCENT_RED }
+                  : { backgroundColor: theme.colors.card, borderColor: theme.colors.cardBorder },
+              ]}
+              testID={`season-chip-${season.seasonNumber}`}
+            >
+              <Text
+                style={[
+                  styles.seasonText,
+                  selected
+                    ? { fontFamily: poppins(700), color: colors.white }
+                    : { color: theme.colors.textSecondary },
+                ]}
+              >
+                {season.name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function EpisodesSpinner() {
+  return (
+    <View style={styles.episodesState} testID="episodes-loading">
+      <ActivityIndicator color={ACCENT_RED} accessibilityLabel="Loading episodes" />
+    </View>
+  );
+}
+
+function EpisodesIndexing() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.episodesState} testID="episodes-empty">
+      <Text style={[theme.text.bodyMedium, styles.message]}>
+        Episodes for this season are being indexed.
+      </Text>
+    </View>
+  );
+}
+
+function EpisodeRow({
+  episode,
+  seriesPoster,
+}: {
+  episode: EpisodeModel;
+  seriesPoster: string | null;
+}) {
+  const theme = useAppTheme();
+  const dim = { color: theme.colors.textSecondary };
+  return (
+    <View
+      style={[
+        styles.episode,
+        { backgroundColor: theme.colors.card, borderColor: theme.colors.cardBorder },
+      ]}
+      testID={`episode-${episode.episodeNumber}`}
+    >
+      <AppImage
+        imagePath={episode.stillPath ?? seriesPoster}
+        width={100}
+        height={65}
+        fit="cover"
+        borderRadius={6}
+        title={`EP ${episode.episodeNumber}`}
+        isCircular={false}
+        isPerson={false}
+      />
+      <View style={styles.episodeText}>
+        <Text style={theme.text.titleMedium}>{`${episode.episodeNumber}. ${episode.name}`}</Text>
+        {episode.airDate !== null && (
+          <Text style={[theme.text.bodySmall, dim]}>{episode.airDate}</Text>
+        )}
+        {episode.overview !== null && (
+          <Text
+            style={[theme.text.bodyMedium, styles.episodeOverview]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {episode.overview}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { textAlign: 'center', paddingHorizontal: 32 },
+  tag: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.purple,
+    backgroundColor: colors.purpleFill,
+  },
+  tagText: { fontFamily: poppins(700), fontSize: 10, letterSpacing: 1, color: colors.purple },
+  overview: { marginTop: 16 },
+  seasonRow: { paddingHorizontal: 16, gap: 8 },
+  seasonChip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, borderWidth: 1 },
+  seasonText: { fontFamily: poppins(500), fontSize: 13 },
+  episodesState: { paddingVertical: 24, alignItems: 'center' },
+  episode: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 10,
+    borderWidth: 0.5,
+  },
+  episodeText: { flex: 1, gap: 2 },
+  episodeOverview: { marginTop: 2, lineHeight: 18 },
+});

@@ -1,0 +1,191 @@
+// The page of one person: picture and facts, biography, the Wikipedia summary and two rows of
+// credits (acting; directing and production). No ads and no watchlist button here.
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorText } from '../../../core/platform/debug_log';
+import { useAppTheme } from '../../../core/theme/theme_provider';
+import type { ContentModel, PersonDetailModel } from '../../../data/models';
+import { usePersonDetail } from '../../../data/providers';
+import { AppImage } from '../../widgets/app_image';
+import { ContentRow } from '../../widgets/content_row';
+import { SectionHeader } from '../../widgets/section_header';
+import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
+import {
+  ACCENT_RED,
+  BAR_HEIGHT,
+  BarIconButton,
+  CenteredSpinner,
+  EndSpacer,
+  ErrorPage,
+  Heading,
+  MessagePage,
+  type PageSection,
+  SectionList,
+  goBack,
+  pageStyles,
+} from '../detail/detail_views';
+import { RELATED_ROW_HEIGHT } from '../detail/movie_detail_screen';
+
+export function PersonScreen({ id }: { id: number }) {
+  const detail = usePersonDetail(id);
+  if (detail.state === 'loading') return <CenteredSpinner testID="person-loading" />;
+  if (detail.state === 'hasError') {
+    return (
+      <ErrorPage text={`Error loading person: ${errorText(detail.error)}`} testID="person-error" />
+    );
+  }
+  if (detail.data === null) {
+    return <MessagePage text="Person not found" dim={false} testID="person-not-found" />;
+  }
+  return <PersonDataView record={detail.data} />;
+}
+
+function PersonDataView({ record }: { record: PersonDetailModel }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { person } = record;
+  const sections: PageSection[] = [{ key: 'profile', node: <ProfileBlock record={record} /> }];
+  if (person.biography !== null && person.biography !== '') {
+    sections.push({
+      key: 'biography',
+      node: (
+        <View style={[pageStyles.section, pageStyles.padded]}>
+          <Heading text="Biography" />
+          <Text style={[theme.text.bodyLarge, pageStyles.paragraph]}>{person.biography}</Text>
+        </View>
+      ),
+    });
+  }
+  sections.push({
+    key: 'wikipedia',
+    node: <WikipediaSummaryBox article={record.wikipediaBiography} />,
+  });
+  if (record.actingCredits.length > 0) {
+    sections.push({
+      key: 'acting',
+      node: (
+        <CreditsRow
+          title={`Acting Credits (${record.actingCredits.length})`}
+          credits={record.actingCredits}
+          testID="acting-credits"
+        />
+      ),
+    });
+  }
+  if (record.crewCredits.length > 0) {
+    sections.push({
+      key: 'crew',
+      node: (
+        <CreditsRow
+          title={`Directing & Production Credits (${record.crewCredits.length})`}
+          credits={record.crewCredits}
+          testID="crew-credits"
+        />
+      ),
+    });
+  }
+  sections.push({ key: 'end', node: <EndSpacer /> });
+
+  return (
+    <View style={theme.page.style} testID="person-detail">
+      {/* Pinned: it stays at the top while the page scrolls under it. */}
+      <View
+        style={[
+          styles.bar,
+          theme.appBar.style,
+          { paddingTop: insets.top, height: BAR_HEIGHT + insets.top },
+        ]}
+      >
+        <BarIconButton icon="arrow-left" label="Back" onPress={goBack} />
+        <Text role="heading" style={[theme.appBar.titleStyle, styles.barTitle]} numberOfLines={1}>
+          {person.name}
+        </Text>
+        <View style={styles.barBalance} />
+      </View>
+      <SectionList sections={sections} testID="person-sections" />
+    </View>
+  );
+}
+
+function ProfileBlock({ record }: { record: PersonDetailModel }) {
+  const theme = useAppTheme();
+  const { person } = record;
+  return (
+    <View style={styles.profile}>
+      <AppImage
+        imagePath={person.profilePath}
+        width={120}
+        height={170}
+        fit="cover"
+        borderRadius={12}
+        title={person.name}
+        isCircular={false}
+        isPerson
+      />
+      <View style={styles.facts}>
+        <Text style={[theme.text.headlineLarge, styles.name]}>{person.name}</Text>
+        {person.knownForDepartment !== null && (
+          <Text style={[theme.text.titleMedium, styles.department]}>
+            {person.knownForDepartment}
+          </Text>
+        )}
+        {person.birthday !== null && <MetaItem label="Born:" value={person.birthday} />}
+        {person.deathday !== null && <MetaItem label="Died:" value={person.deathday} />}
+        {person.placeOfBirth !== null && (
+          <MetaItem label="Place of Birth:" value={person.placeOfBirth} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** `_buildMetaItem`: the dim label, one blank, then the value wrapping under itself. */
+function MetaItem({ label, value }: { label: string; value: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.meta}>
+      <Text style={[theme.text.bodyMedium, { color: theme.colors.textSecondary }]}>
+        {`${label} `}
+      </Text>
+      <Text style={[theme.text.bodyMedium, styles.metaValue, { color: theme.colors.textPrimary }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function CreditsRow({
+  title,
+  credits,
+  testID,
+}: {
+  title: string;
+  credits: readonly ContentModel[];
+  testID: string;
+}) {
+  return (
+    <View style={pageStyles.section}>
+      <SectionHeader title={title} />
+      <ContentRow
+        items={credits}
+        cardWidth={130}
+        cardHeight={195}
+        rowHeight={RELATED_ROW_HEIGHT}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, zIndex: 1 },
+  barTitle: { flex: 1, marginHorizontal: 8 },
+  barBalance: { width: 40 },
+  profile: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, padding: 16 },
+  facts: { flex: 1 },
+  name: { lineHeight: 30 },
+  department: { marginTop: 4, color: ACCENT_RED },
+  meta: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  metaValue: { flex: 1 },
+});
