@@ -51,6 +51,7 @@ function newestFirst(entries: StoredMap[], times: number[]): StoredMap[] {
 }
 
 let store: BoxStore | null = null;
+const historyListeners = new Set<() => void>();
 let adapterOverride: PersistenceAdapter | null = null;
 // Fallback reads log once per operation, not on every render.
 const warned = new Set<string>();
@@ -193,13 +194,19 @@ export class LocalStorage {
     return Math.trunc(readNumber(entry, 'position'));
   }
 
+  /** Lets a view that lists the history (Home) draw again after the player saved a position. */
+  static onHistoryChanged(listener: () => void): () => void {
+    historyListeners.add(listener);
+    return () => historyListeners.delete(listener);
+  }
+
   static saveProgress(
     contentId: number,
     durationSeconds: number,
     positionSeconds: number,
   ): Promise<void> {
     const completed = durationSeconds <= 0 ? false : positionSeconds >= 0.9 * durationSeconds;
-    return LocalStorage._history.put(String(contentId), {
+    const write = LocalStorage._history.put(String(contentId), {
       content_id: contentId,
       title: HISTORY_TITLE,
       poster_path: null,
@@ -208,5 +215,8 @@ export class LocalStorage {
       completed,
       updated_at: clock().now(),
     });
+    // The entry is in memory already; listeners read it at once.
+    for (const listener of [...historyListeners]) listener();
+    return write;
   }
 }

@@ -1,0 +1,145 @@
+// The hero banner: the feed's first hero title as one static banner. The whole banner is a single
+// tap target; unlike a poster card it does not count towards interstitial pacing.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Routes } from '../../../core/router/routes';
+import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { useAppTheme } from '../../../core/theme/theme_provider';
+import { ContentType, type ContentModel } from '../../../data/models';
+import { AppImage } from '../../widgets/app_image';
+import { RightsBadge } from '../../widgets/rights_badge';
+import { WidgetColors, withOpacity } from '../../widgets/widget_colors';
+
+export const HERO_HEIGHT = 380;
+
+export const WATCH_LABEL = 'Watch (Public Domain)';
+export const EXPLORE_LABEL = 'Explore Knowledge';
+
+/** Only a title typed exactly "movie" opens the movie page; every other type is a series. */
+export function heroRoute(content: Pick<ContentModel, 'id' | 'type'>): string {
+  return content.type === ContentType.movie ? Routes.movie(content.id) : Routes.tv(content.id);
+}
+
+/** The backdrop, or the poster when there is no usable backdrop. */
+export function heroArtwork(content: Pick<ContentModel, 'backdropPath' | 'posterPath'>) {
+  // A blank backdrop would show the drawn fallback although a poster exists.
+  const backdrop = content.backdropPath;
+  return backdrop !== null && backdrop.trim() !== '' ? backdrop : content.posterPath;
+}
+
+const white = argbToColor(AppColors.white);
+const star = argbToColor(WidgetColors.ratingStar);
+
+function HeroBannerView({ content }: { content: ContentModel }) {
+  const theme = useAppTheme();
+  const page = theme.palette.pageBackground;
+  const gradient = [
+    argbToColor(withOpacity(page, 0)),
+    argbToColor(withOpacity(page, 0)),
+    argbToColor(withOpacity(page, 0.6)),
+    argbToColor(page),
+  ] as const;
+  const verified = content.isVerifiedPublicDomain;
+  const hasTagline = content.tagline !== null && content.tagline !== '';
+  return (
+    <Pressable
+      onPress={() => router.push(heroRoute(content))}
+      accessibilityRole="button"
+      accessibilityLabel={content.title}
+      testID="home-hero"
+      style={styles.box}
+    >
+      <AppImage
+        imagePath={heroArtwork(content)}
+        width={null}
+        height={HERO_HEIGHT}
+        fit="cover"
+        title={content.title}
+        isCircular={false}
+        isPerson={false}
+        style={StyleSheet.absoluteFill}
+      />
+      <LinearGradient
+        colors={gradient}
+        locations={[0, 0.2, 0.7, 1]}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.column}>
+        <RightsBadge
+          status={content.rightsStatus}
+          hasLegalWatch={content.hasLegalWatch}
+          compact={false}
+        />
+        <Text style={styles.title} numberOfLines={3}>
+          {content.title}
+        </Text>
+        {hasTagline && (
+          <Text
+            style={[styles.tagline, { color: theme.colors.textSecondary }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="home-hero-tagline"
+          >
+            {content.tagline}
+          </Text>
+        )}
+        <View style={styles.actions}>
+          <View
+            style={[styles.pill, { backgroundColor: theme.colors.primary }]}
+            testID="home-hero-action"
+          >
+            <MaterialCommunityIcons
+              name={verified ? 'play' : 'information-outline'}
+              size={18}
+              color={white}
+              importantForAccessibility="no"
+            />
+            <Text style={styles.pillText}>{verified ? WATCH_LABEL : EXPLORE_LABEL}</Text>
+          </View>
+          {content.voteAverage > 0 && (
+            <View style={styles.rating} testID="home-hero-rating">
+              <MaterialCommunityIcons
+                name="star"
+                size={16}
+                color={star}
+                importantForAccessibility="no"
+              />
+              <Text style={styles.ratingText}>{content.voteAverage.toFixed(1)}</Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const HeroBanner = memo(HeroBannerView);
+
+const styles = StyleSheet.create({
+  box: { width: '100%', height: HERO_HEIGHT, overflow: 'hidden' },
+  column: { position: 'absolute', left: 16, right: 16, bottom: 20, gap: 8 },
+  title: {
+    fontFamily: poppins(900),
+    fontSize: 26,
+    lineHeight: 32,
+    color: white,
+  },
+  tagline: { fontFamily: poppins(400), fontStyle: 'italic', fontSize: 13, marginTop: -4 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 4 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    borderRadius: 999,
+  },
+  pillText: { fontFamily: poppins(700), fontSize: 13, color: white },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  ratingText: { fontFamily: poppins(700), fontSize: 14, color: white },
+});

@@ -1,0 +1,152 @@
+// The home page's views other than the feed itself: loading, error and empty, plus the footer.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '../../../core/platform/debug_log';
+import { poppins } from '../../../core/theme/app_theme';
+import { useAppTheme } from '../../../core/theme/theme_provider';
+import { LoadingShimmer } from '../../widgets/loading_shimmer';
+
+export const ERROR_TITLE = 'Cannot reach entertainment servers';
+export const RETRY_LABEL = 'Retry Connection';
+export const EMPTY_TITLE = 'Entertainment Catalog Initializing';
+export const EMPTY_MESSAGE = 'Pull down to refresh or check admin scheduler.';
+export const REFRESH_LABEL = 'Refresh';
+export const FOOTER_TITLE = 'Quorvel Discovery & Legal Preservation';
+export const FOOTER_TEXT =
+  'Entertainment metadata provided by TMDB, Wikipedia (CC-BY-SA), and Wikidata. Public domain ' +
+  'titles streamed via Internet Archive under verified terms. Quorvel does not host unauthorized ' +
+  'copyrighted streams.';
+
+/** The message under the error title, quoting the error. */
+export function errorMessage(error: unknown): string {
+  return `Check your internet connection or verify local server status (${errorText(error)})`;
+}
+
+export function LoadingState() {
+  return (
+    <View testID="home-loading">
+      <LoadingShimmer width={Number.POSITIVE_INFINITY} height={350} borderRadius={0} />
+      <View style={styles.shimmerRow}>
+        <LoadingShimmer width={130} height={195} borderRadius={8} />
+        <LoadingShimmer width={130} height={195} borderRadius={8} />
+        <LoadingShimmer width={130} height={195} borderRadius={8} />
+      </View>
+    </View>
+  );
+}
+
+interface MessageStateProps {
+  readonly icon: 'wifi-off' | 'filmstrip';
+  readonly title: string;
+  readonly message: string;
+  readonly action: string;
+  readonly onAction: () => void;
+  readonly minHeight: number;
+  readonly testID: string;
+}
+
+function MessageState({
+  icon,
+  title,
+  message,
+  action,
+  onAction,
+  minHeight,
+  testID,
+}: MessageStateProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.centre, { minHeight }]} testID={testID}>
+      <MaterialCommunityIcons name={icon} size={64} color={theme.icon.color} aria-hidden />
+      <Text style={[theme.text.headlineMedium, styles.centredText]} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={[theme.text.bodyMedium, styles.centredText]}>{message}</Text>
+      <Pressable
+        onPress={onAction}
+        accessibilityRole="button"
+        style={[theme.filledButton.style, styles.button]}
+      >
+        <Text style={theme.filledButton.textStyle}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function ErrorState(props: { error: unknown; onRetry: () => void; minHeight: number }) {
+  return (
+    <MessageState
+      icon="wifi-off"
+      title={ERROR_TITLE}
+      message={errorMessage(props.error)}
+      action={RETRY_LABEL}
+      onAction={props.onRetry}
+      minHeight={props.minHeight}
+      testID="home-error"
+    />
+  );
+}
+
+export function EmptyState(props: { onRefresh: () => void; minHeight: number }) {
+  return (
+    <MessageState
+      icon="filmstrip"
+      title={EMPTY_TITLE}
+      message={EMPTY_MESSAGE}
+      action={REFRESH_LABEL}
+      onAction={props.onRefresh}
+      minHeight={props.minHeight}
+      testID="home-empty"
+    />
+  );
+}
+
+export function HomeFooter() {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.footer,
+        { backgroundColor: theme.colors.card, borderColor: theme.colors.cardBorder },
+      ]}
+      testID="home-footer"
+    >
+      <Text style={[theme.text.titleMedium, styles.footerTitle]}>{FOOTER_TITLE}</Text>
+      <Text
+        style={[theme.text.bodySmall, styles.footerText, { color: theme.colors.textSecondary }]}
+      >
+        {FOOTER_TEXT}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shimmerRow: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    marginTop: 24,
+    overflow: 'hidden',
+  },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 32,
+    paddingVertical: 24,
+  },
+  centredText: { textAlign: 'center' },
+  button: { marginTop: 12, maxWidth: 280, paddingHorizontal: 24 },
+  footer: {
+    marginHorizontal: 16,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    gap: 6,
+  },
+  footerTitle: { fontFamily: poppins(700) },
+  footerText: { lineHeight: 17 },
+});

@@ -1,0 +1,78 @@
+// The floating bar over the home page: it slides away as the page scrolls down and comes back as
+// soon as the user scrolls up. The status-bar strip above it stays, so nothing scrolls under the
+// system icons.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '../../../core/localization/locale_provider';
+import { Routes } from '../../../core/router/routes';
+import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { useAppTheme } from '../../../core/theme/theme_provider';
+import { withOpacity } from '../../widgets/widget_colors';
+
+export const HOME_BAR_HEIGHT = 56;
+
+const white = argbToColor(AppColors.white);
+const lighter = argbToColor(withOpacity(AppColors.white, 0.75));
+
+export interface HomeTopBarProps {
+  /** Status-bar height above the bar. */
+  readonly topInset: number;
+  /** 0 when shown, down to -HOME_BAR_HEIGHT when scrolled away. */
+  readonly translateY: Animated.AnimatedInterpolation<number> | Animated.Value;
+}
+
+export function HomeTopBar({ topInset, translateY }: HomeTopBarProps) {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const fill = argbToColor(withOpacity(theme.palette.pageBackground, 0.92));
+  return (
+    <View style={[styles.frame, { height: topInset + HOME_BAR_HEIGHT }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.bar, { top: topInset, backgroundColor: fill, transform: [{ translateY }] }]}
+        testID="home-top-bar"
+      >
+        <View style={styles.titleRow} accessibilityRole="header" accessibilityLabel="Quorvel">
+          <View style={[styles.tag, { backgroundColor: theme.colors.primary }]}>
+            <Text style={styles.tagText}>QUORVEL</Text>
+          </View>
+          <Text style={styles.subtitle}>Encyclopedia</Text>
+        </View>
+        <Pressable
+          onPress={() => router.push(Routes.search)}
+          accessibilityRole="button"
+          accessibilityLabel={tr('search')}
+          hitSlop={8}
+          style={styles.searchButton}
+          testID="home-search-button"
+        >
+          <Ionicons name="search" size={24} color={theme.appBar.iconColor} aria-hidden />
+        </Pressable>
+      </Animated.View>
+      {topInset > 0 && (
+        <View style={[styles.statusStrip, { height: topInset, backgroundColor: fill }]} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, overflow: 'hidden' },
+  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: HOME_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tag: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4 },
+  tagText: { fontFamily: poppins(900), fontSize: 14, letterSpacing: 1.5, color: white },
+  subtitle: { fontFamily: poppins(400), fontSize: 13, letterSpacing: 0.3, color: lighter },
+  searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

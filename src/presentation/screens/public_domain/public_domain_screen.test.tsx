@@ -1,0 +1,87 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AdManager } from '../../../core/services/ad_manager';
+import { FakeAdsSdk } from '../../../core/services/ads_sdk.fake';
+import { LocalStorage } from '../../../core/storage/local_storage';
+import { MemoryAdapter } from '../../../core/storage/memory_adapter';
+import { ApiClient } from '../../../data/api/api_client';
+import { createAppStore } from '../../../data/providers';
+import { PublicDomainScreen, popIfStacked } from './public_domain_screen';
+
+// No navigator runs in these tests; the screen only asks it for its state and to go back.
+const mockNavigation = { getState: () => ({ type: 'tab', index: 1 }), goBack: jest.fn() };
+jest.mock('expo-router', () => ({
+  ...jest.requireActual<object>('expo-router'),
+  useNavigation: () => mockNavigation,
+}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderCatalogue(answer: unknown) {
+  LocalStorage.setAdapterForTests(new MemoryAdapter());
+  await LocalStorage.init();
+  AdManager.resetForTests(new FakeAdsSdk());
+  ApiClient.setInstanceForTests({ get: async () => answer });
+  await render(
+    <Provider store={createAppStore()}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PublicDomainScreen />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+afterEach(() => {
+  ApiClient.setInstanceForTests(null);
+  LocalStorage.setAdapterForTests(null);
+});
+
+describe('PublicDomainScreen', () => {
+  it('lays seven titles out as rows of three, three and one', async () => {
+    const titles = [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, title: `Film ${id}` }));
+    await renderCatalogue(titles);
+    const rows = await screen.findAllByTestId('title-grid-row');
+    expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([3, 3, 1]);
+    expect(screen.getByText('Verified Public Domain Archive')).toBeOnTheScreen();
+  });
+
+  it('an empty catalogue shows the information box alone, with no message', async () => {
+    await renderCatalogue([]);
+    expect(await screen.findByTestId('public-domain-info')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('title-grid-row')).toHaveLength(0);
+    expect(screen.queryByText('No results found')).toBeNull();
+  });
+
+  it('a catalogue that breaks the record rules shows the error line', async () => {
+    await renderCatalogue([{ id: 'seven' }]);
+    expect(await screen.findByTestId('public-domain-error')).toHaveTextContent(
+      /^Error: TypeError: /,
+    );
+  });
+
+  it('the back arrow leaves the tab alone', async () => {
+    await renderCatalogue([]);
+    await fireEvent.press(await screen.findByLabelText('Back'));
+    expect(screen.getByTestId('public-domain-info')).toBeOnTheScreen();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('popIfStacked', () => {
+  it.each<[string, { type: string; index: number } | undefined, boolean]>([
+    ['the root of a tab', { type: 'tab', index: 1 }, false],
+    ['the first tab', { type: 'tab', index: 0 }, false],
+    ['the first page of a stack', { type: 'stack', index: 0 }, false],
+    ['a page over another one', { type: 'stack', index: 1 }, true],
+    ['no navigator state', undefined, false],
+  ])('on %s goes back: %p', (_label, state, goesBack) => {
+    const goBack = jest.fn();
+    popIfStacked({ getState: () => state, goBack });
+    expect(goBack).toHaveBeenCalledTimes(goesBack ? 1 : 0);
+  });
+});

@@ -1,0 +1,335 @@
+// The search tab: a field whose edits reach the search state 250 ms after the last keystroke, the
+// filter chips, and a results area that follows the search state (not the field), so while the
+// wait runs the answer for the previous query stays on screen.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTr } from '../../../core/localization/locale_provider';
+import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { useAppTheme } from '../../../core/theme/theme_provider';
+import {
+  type SearchState,
+  searchStateProvider,
+  useSearchNotifier,
+  useSearchResults,
+  useSearchState,
+} from '../../../data/providers';
+import { TOP_BAR_HEIGHT } from '../../shell/top_bar';
+import { type ScrollToTopTarget, scrollToTop, useTabReselected } from '../../shell/tab_reselect';
+import { NO_FOCUS_RING } from './input_outline';
+import { type FilterChipSpec, PUBLIC_DOMAIN_CHIP_PREFIX, filterChips } from './search_logic';
+import { NoResultsView, SearchErrorLine, SearchResultsView } from './search_results_view';
+import { CentredSpinner, EmptyQueryArea } from './search_suggestions';
+
+/** The only timer of the app: edits reach the search state this long after the last one. */
+export const SEARCH_DEBOUNCE_MS = 250;
+
+const FIELD_HEIGHT = 46;
+const CHIP_ROW_HEIGHT = 48;
+
+const chipColors = {
+  selected: argbToColor(AppColors.accentRed),
+  selectedVerified: argbToColor(AppColors.verifiedGreen),
+  onSelected: argbToColor(AppColors.white),
+};
+
+export function SearchScreen() {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const insets = useSafeAreaInsets();
+  const store = useStore();
+  const notifier = useSearchNotifier();
+  const state = useSearchState();
+
+  // The field's text starts from the stored query (read once), so a rebuilt screen shows it again.
+  const [text, setText] = useState(() => store.get(searchStateProvider).query);
+  const [focused, setFocused] = useState(false);
+  const inputRef = useRef<TextInputInstance>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  const list = useRef<ScrollToTopTarget | null>(null);
+
+  const cancelTimer = useCallback(() => {
+    if (timer.current !== null) {
+      clearTimeout(timer.current);
+      timer.current = null;
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancelTimer();
+    };
+  }, [cancelTimer]);
+
+  const onSearchChanged = useCallback(
+    (value: string) => {
+      setText(value);
+      cancelTimer();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        if (mounted.current) notifier.setQuery(value);
+      }, SEARCH_DEBOUNCE_MS);
+    },
+    [cancelTimer, notifier],
+  );
+
+  const submitSearch = useCallback(
+    (value: string) => {
+      cancelTimer();
+      inputRef.current?.blur();
+      Keyboard.dismiss();
+      notifier.setQuery(value);
+    },
+    [cancelTimer, notifier],
+  );
+
+  const clearSearch = useCallback(() => {
+    setText('');
+    cancelTimer();
+    notifier.setQuery('');
+  }, [cancelTimer, notifier]);
+
+  const selectSearchTag = useCallback(
+    (tag: string) => {
+      setText(tag);
+      submitSearch(tag);
+    },
+    [submitSearch],
+  );
+
+  const setList = useCallback((target: ScrollToTopTarget | null) => {
+    list.current = target;
+  }, []);
+  useTabReselected('search', () => scrollToTop(list.current));
+
+  // A touch anywhere below the top bar closes the keyboard; the touch still reaches its target.
+  const blurOnTouch = useCallback(() => {
+    if (inputRef.current?.isFocused()) inputRef.current.blur();
+    return false;
+  }, []);
+
+  return (
+    <View style={theme.page.style} testID="search-screen">
+      <View
+        style={[
+          styles.topBar,
+          theme.appBar.style,
+          { paddingTop: insets.top, height: TOP_BAR_HEIGHT + insets.top },
+        ]}
+      >
+        <View
+          style={[
+            styles.field,
+            {
+              backgroundColor: theme.colors.textFieldFill,
+              borderColor: focused
+                ? theme.colors.textFieldFocusedBorder
+                : theme.colors.textFieldBorder,
+            },
+          ]}
+        >
+          <Ionicons name="search" size={20} color={theme.colors.textSecondary} aria-hidden />
+          <TextInput
+            ref={inputRef}
+            value={text}
+            onChangeText={onSearchChanged}
+            onSubmitEditing={(event) => submitSearch(event.nativeEvent.text)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={tr('search_hint')}
+            placeholderTextColor={theme.textField.placeholderTextColor}
+            returnKeyType="search"
+            enterKeyHint="search"
+            inputMode="search"
+            autoCorrect={false}
+            autoCapitalize="none"
+            autoFocus={false}
+            numberOfLines={1}
+            accessibilityLabel={tr('search')}
+            style={[theme.textField.inputStyle, styles.input, NO_FOCUS_RING]}
+            testID="search-field"
+          />
+          {text !== '' && (
+            <Pressable
+              onPress={clearSearch}
+              accessibilityRole="button"
+              accessibilityLabel={tr('clear')}
+              hitSlop={8}
+              style={styles.clear}
+              testID="search-clear"
+            >
+              <Ionicons name="close" size={18} color={theme.colors.textSecondary} aria-hidden />
+            </Pressable>
+          )}
+        </View>
+      </View>
+      <View style={styles.body} onStartShouldSetResponderCapture={blurOnTouch}>
+        <FilterChipRow state={state} notifier={notifier} />
+        <View style={theme.divider.style} />
+        <View style={styles.body}>
+          <ResultsArea
+            state={state}
+            onClear={clearSearch}
+            onSelectTag={selectSearchTag}
+            listRef={setList}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface ResultsAreaProps {
+  readonly state: SearchState;
+  readonly onClear: () => void;
+  readonly onSelectTag: (tag: string) => void;
+  readonly listRef: (target: ScrollToTopTarget | null) => void;
+}
+
+function ResultsArea({ state, onClear, onSelectTag, listRef }: ResultsAreaProps) {
+  const results = useSearchResults();
+  if (state.query.trim() === '') {
+    return <EmptyQueryArea state={state} onSelectTag={onSelectTag} listRef={listRef} />;
+  }
+  switch (results.state) {
+    case 'loading':
+      return <CentredSpinner />;
+    case 'hasError':
+      // The line promises suggestions, so they follow it.
+      return (
+        <>
+          <SearchErrorLine />
+          <EmptyQueryArea state={state} onSelectTag={onSelectTag} listRef={listRef} />
+        </>
+      );
+    case 'hasData':
+      return results.data.contents.length === 0 && results.data.people.length === 0 ? (
+        <NoResultsView query={state.query} onClear={onClear} />
+      ) : (
+        <SearchResultsView
+          result={results.data}
+          query={state.query}
+          onClear={onClear}
+          listRef={listRef}
+        />
+      );
+  }
+}
+
+function FilterChipRow({
+  state,
+  notifier,
+}: {
+  state: SearchState;
+  notifier: ReturnType<typeof useSearchNotifier>;
+}) {
+  const tr = useTr();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      style={styles.chipRow}
+      contentContainerStyle={styles.chipContent}
+      testID="search-chips"
+    >
+      {filterChips(state).map((chip) => (
+        <FilterChip
+          key={chip.id}
+          chip={chip}
+          label={
+            chip.isVerified ? `${PUBLIC_DOMAIN_CHIP_PREFIX}${tr(chip.labelKey)}` : tr(chip.labelKey)
+          }
+          onTap={() => chip.onTap(notifier)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function FilterChip({
+  chip,
+  label,
+  onTap,
+}: {
+  chip: FilterChipSpec;
+  label: string;
+  onTap: () => void;
+}) {
+  const theme = useAppTheme();
+  const fill = chip.selected
+    ? chip.isVerified
+      ? chipColors.selectedVerified
+      : chipColors.selected
+    : theme.colors.card;
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      aria-selected={chip.selected}
+      accessibilityLabel={label}
+      style={[
+        styles.chip,
+        {
+          backgroundColor: fill,
+          borderColor: chip.selected ? fill : theme.colors.cardBorder,
+        },
+      ]}
+      testID={`search-chip-${chip.id}`}
+    >
+      <Text
+        style={[
+          styles.chipLabel,
+          chip.selected
+            ? { color: chipColors.onSelected, fontFamily: poppins(600) }
+            : { color: theme.colors.textSecondary, fontFamily: poppins(400) },
+        ]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: { justifyContent: 'center', paddingHorizontal: 16 },
+  field: {
+    height: FIELD_HEIGHT,
+    borderRadius: FIELD_HEIGHT / 2,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 8,
+    gap: 8,
+  },
+  input: { flex: 1, height: FIELD_HEIGHT - 2, paddingVertical: 0, paddingHorizontal: 0 },
+  clear: { padding: 4, borderRadius: 12 },
+  body: { flex: 1 },
+  chipRow: { height: CHIP_ROW_HEIGHT, flexGrow: 0, flexShrink: 0 },
+  chipContent: { alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  chip: {
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
+  chipLabel: { fontSize: 13 },
+});

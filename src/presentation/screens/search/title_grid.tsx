@@ -1,0 +1,74 @@
+// Poster grids of three columns, drawn as rows of a FlatList so that only the rows near the screen
+// are built: a grid of 500 titles opens as fast as one of 10.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ContentModel } from '../../../data/models';
+import { ContentCard, type EdgeInsets } from '../../widgets/content_card';
+
+export const GRID_COLUMNS = 3;
+export const GRID_ROW_GAP = 12;
+export const GRID_COLUMN_GAP = 10;
+/** Cell width over cell height. */
+export const GRID_CELL_ASPECT = 0.58;
+
+export const NO_MARGIN: EdgeInsets = Object.freeze({});
+
+/** The titles cut into rows of three, in order; the last row may be shorter. */
+export function gridRows<T>(items: readonly T[], columns: number = GRID_COLUMNS): T[][] {
+  const rows: T[][] = [];
+  for (let start = 0; start < items.length; start += columns) {
+    rows.push(items.slice(start, start + columns));
+  }
+  return rows;
+}
+
+export interface TitleGridRowProps {
+  readonly items: readonly ContentModel[];
+  /** Poster height of every card. */
+  readonly cardHeight: number;
+  /** The cards' margin; null is the card's default. */
+  readonly cardMargin: EdgeInsets | null;
+  readonly isLast: boolean;
+}
+
+function TitleGridRowView({ items, cardHeight, cardMargin, isLast }: TitleGridRowProps) {
+  const cells: React.JSX.Element[] = [];
+  for (let column = 0; column < GRID_COLUMNS; column++) {
+    const item = items[column];
+    cells.push(
+      item === undefined ? (
+        // Keeps a short last row's cells as narrow as the others.
+        <View key={`empty-${column}`} style={styles.cell} />
+      ) : (
+        <View key={`${item.type}:${item.id}:${column}`} style={[styles.cell, styles.filled]}>
+          <ContentCard
+            content={item}
+            width={Number.POSITIVE_INFINITY}
+            height={cardHeight}
+            margin={cardMargin}
+          />
+        </View>
+      ),
+    );
+  }
+  return (
+    <View style={[styles.row, !isLast && styles.spaced]} testID="title-grid-row">
+      {cells}
+    </View>
+  );
+}
+
+export const TitleGridRow = memo(TitleGridRowView);
+
+/** Rows of a list keyed by the titles they hold; titles may repeat, so the row index is part of it. */
+export function gridRowKey(items: readonly ContentModel[], index: number): string {
+  return `row-${index}-${items.map((item) => item.id).join('-')}`;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: GRID_COLUMN_GAP },
+  spaced: { marginBottom: GRID_ROW_GAP },
+  cell: { flex: 1 },
+  filled: { aspectRatio: GRID_CELL_ASPECT },
+});
