@@ -79,12 +79,12 @@ node -e '
       -font "$SANS" -pointsize 10 -fill "#ffffff99" -gravity south -annotate +0+12 "QUORVEL SAMPLE ARTWORK" \
       -strip -quality 80 "$MEDIA/posters/$slug.jpg"
 
+    # Backdrops carry no title: the app draws the title over them, and a second copy would clash.
     "$CONVERT" -size 780x440 "gradient:$top-$bottom" -rotate 90 -resize 780x440! \
-      -fill "#00000055" -draw "rectangle 0,300 780,440" \
-      \( -size 560x150 -background none -fill white -font "$SERIF_BOLD" -gravity west "caption:$title" \) \
-      -gravity northwest -geometry +36+120 -composite \
-      -font "$SANS" -pointsize 22 -fill "#e5e5e5" -gravity northwest -annotate +36+320 "$year  ·  $kind" \
-      -font "$SANS" -pointsize 11 -fill "#ffffff88" -gravity southeast -annotate +16+12 "QUORVEL SAMPLE ARTWORK" \
+      -fill "#00000040" -draw "rectangle 0,0 780,34" -draw "rectangle 0,406 780,440" \
+      -fill "#ffffff22" -draw "$(for x in $(seq 14 40 760); do printf 'roundrectangle %d,9 %d,25 3,3 roundrectangle %d,415 %d,431 3,3 ' "$x" "$((x + 18))" "$x" "$((x + 18))"; done)" \
+      -fill "#ffffff14" -draw "circle 600,200 600,330" -draw "circle 600,200 600,260" \
+      -font "$SANS" -pointsize 11 -fill "#ffffff66" -gravity southeast -annotate +16+40 "QUORVEL SAMPLE ARTWORK" \
       -strip -quality 78 "$MEDIA/backdrops/$slug.jpg"
     index=$((index + 1))
   done
