@@ -1,0 +1,319 @@
+// Our own controls under the video: play and pause, a seek bar in the app's colours, the position
+// and duration, the speed choices and full screen. They follow the player through its events.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { VideoPlayer } from 'expo-video';
+import { type ComponentProps, useEffect, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { withOpacity } from '../../widgets/widget_colors';
+import { PLAYBACK_SPEEDS, formatPlaybackTime, speedLabel } from './player_logic';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const ACCENT_RED = argbToColor(AppColors.accentRed);
+const WHITE = argbToColor(AppColors.white);
+const DIM_WHITE = argbToColor(withOpacity(AppColors.white, 0.7));
+export const SeekBarColors = {
+  played: ACCENT_RED,
+  handle: ACCENT_RED,
+  buffered: argbToColor(withOpacity(AppColors.white, 0.24)),
+  background: argbToColor(withOpacity(AppColors.white, 0.12)),
+} as const;
+
+const SEEK_STEP_SECONDS = 10;
+const HANDLE_SIZE = 14;
+
+interface PlaybackState {
+  playing: boolean;
+  position: number;
+  buffered: number;
+  duration: number;
+  rate: number;
+}
+
+function readState(player: VideoPlayer): PlaybackState {
+  return {
+    playing: player.playing,
+    position: player.currentTime,
+    buffered: Math.max(0, player.bufferedPosition),
+    duration: player.duration,
+    rate: player.playbackRate,
+  };
+}
+
+/** The player's state as the controls show it, refreshed by its events. */
+function usePlaybackState(player: VideoPlayer): PlaybackState {
+  const [state, setState] = useState(() => readState(player));
+  useEffect(() => {
+    const refresh = () => setState(readState(player));
+    const subscriptions = [
+      player.addListener('playingChange', refresh),
+      player.addListener('timeUpdate', refresh),
+      player.addListener('playbackRateChange', refresh),
+      player.addListener('playToEnd', refresh),
+      player.addListener('statusChange', refresh),
+    ];
+    refresh();
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [player]);
+  return state;
+}
+
+// The player is a native object driven through its setters.
+function seekPlayer(player: VideoPlayer, seconds: number): void {
+  player.currentTime = seconds;
+}
+
+function setSpeed(player: VideoPlayer, speed: number): void {
+  player.playbackRate = speed;
+}
+
+function clamp01(value: number): number {
+  return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+}
+
+export interface PlayerControlsProps {
+  player: VideoPlayer;
+  /** Starts playback the way the platform allows (see video_platform). */
+  onPlay: () => void;
+  onFullscreen: () => void;
+}
+
+export function PlayerControls({ player, onPlay, onFullscreen }: PlayerControlsProps) {
+  const state = usePlaybackState(player);
+  const [speedsOpen, setSpeedsOpen] = useState(false);
+  const duration = Number.isFinite(state.duration) ? state.duration : 0;
+
+  const seekTo = (seconds: number) => {
+    seekPlayer(player, Math.min(Math.max(seconds, 0), duration));
+  };
+
+  const togglePlay = () => {
+    if (state.playing) {
+      player.pause();
+      return;
+    }
+    // At the end, play means from the start again.
+    if (duration > 0 && state.position >= duration - 0.25) seekPlayer(player, 0);
+    onPlay();
+  };
+
+  const chooseSpeed = (speed: number) => {
+    setSpeed(player, speed);
+    setSpeedsOpen(false);
+  };
+
+  return (
+    <View style={styles.controls} testID="player-controls">
+      <SeekBar
+        position={state.position}
+        buffered={state.buffered}
+        duration={duration}
+        onSeek={seekTo}
+      />
+      <View style={styles.buttonRow}>
+        <IconButton
+          icon={state.playing ? 'pause' : 'play'}
+          label={state.playing ? 'Pause' : 'Play'}
+          onPress={togglePlay}
+        />
+        <Text style={styles.time} testID="player-position">
+          {formatPlaybackTime(state.position)}
+        </Text>
+        <Text style={styles.timeSeparator}>/</Text>
+        <Text style={[styles.time, styles.dim]} testID="player-duration">
+          {formatPlaybackTime(duration)}
+        </Text>
+        <View style={styles.spacer} />
+        <Pressable
+          role="button"
+          aria-label="Playback speed"
+          aria-expanded={speedsOpen}
+          onPress={() => setSpeedsOpen((open) => !open)}
+          style={styles.speedButton}
+        >
+          <Text style={styles.speedText}>{speedLabel(state.rate)}</Text>
+        </Pressable>
+        <IconButton icon="expand" label="Full screen" onPress={onFullscreen} />
+      </View>
+      {speedsOpen ? (
+        <View style={styles.speedChoices} role="radiogroup" aria-label="Playback speed">
+          {PLAYBACK_SPEEDS.map((speed) => {
+            const selected = speed === state.rate;
+            return (
+              <Pressable
+                key={speed}
+                role="radio"
+                aria-checked={selected}
+                aria-label={speedLabel(speed)}
+                onPress={() => chooseSpeed(speed)}
+                style={[styles.speedChoice, selected && styles.speedChoiceSelected]}
+              >
+                <Text style={[styles.speedChoiceText, selected && styles.speedChoiceTextSelected]}>
+                  {speedLabel(speed)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.iconButton}
+    >
+      <Ionicons name={icon} size={26} color={WHITE} aria-hidden />
+    </Pressable>
+  );
+}
+
+export interface SeekBarProps {
+  position: number;
+  buffered: number;
+  duration: number;
+  onSeek: (seconds: number) => void;
+}
+
+/** A tap or a drag anywhere on the bar seeks there; the handle follows the finger while dragging. */
+export function SeekBar({ position, buffered, duration, onSeek }: SeekBarProps) {
+  const [width, setWidth] = useState(0);
+  const [dragged, setDragged] = useState<number | null>(null);
+  const enabled = duration > 0 && width > 0;
+  const shown = dragged ?? position;
+  const played = duration > 0 ? clamp01(shown / duration) : 0;
+  const loaded = duration > 0 ? clamp01(buffered / duration) : 0;
+
+  // The children ignore touches, so locationX is always measured from the bar's own left edge.
+  const secondsAt = (event: GestureResponderEvent) =>
+    clamp01(event.nativeEvent.locationX / width) * duration;
+
+  return (
+    <View
+      role="slider"
+      aria-label="Seek"
+      aria-valuemin={0}
+      aria-valuemax={Math.floor(duration)}
+      aria-valuenow={Math.floor(shown)}
+      aria-valuetext={`${formatPlaybackTime(shown)} of ${formatPlaybackTime(duration)}`}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => {
+        const step =
+          event.nativeEvent.actionName === 'increment' ? SEEK_STEP_SECONDS : -SEEK_STEP_SECONDS;
+        onSeek(position + step);
+      }}
+      testID="player-seek-bar"
+      style={styles.seekArea}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => enabled}
+      onMoveShouldSetResponder={() => enabled}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(event) => setDragged(secondsAt(event))}
+      onResponderMove={(event) => setDragged(secondsAt(event))}
+      onResponderRelease={(event) => {
+        onSeek(secondsAt(event));
+        setDragged(null);
+      }}
+      onResponderTerminate={() => setDragged(null)}
+    >
+      <View pointerEvents="none" style={styles.track}>
+        <View
+          style={[
+            styles.fill,
+            { width: `${loaded * 100}%`, backgroundColor: SeekBarColors.buffered },
+          ]}
+        />
+        <View
+          testID="player-seek-played"
+          style={[
+            styles.fill,
+            { width: `${played * 100}%`, backgroundColor: SeekBarColors.played },
+          ]}
+        />
+      </View>
+      <View
+        pointerEvents="none"
+        style={[styles.handle, { left: played * width - HANDLE_SIZE / 2 }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  controls: { paddingHorizontal: 12, paddingTop: 4, paddingBottom: 8 },
+  seekArea: { height: 32, justifyContent: 'center', marginHorizontal: 4 },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    overflow: 'hidden',
+    backgroundColor: SeekBarColors.background,
+  },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  handle: {
+    position: 'absolute',
+    top: (32 - HANDLE_SIZE) / 2,
+    width: HANDLE_SIZE,
+    height: HANDLE_SIZE,
+    borderRadius: HANDLE_SIZE / 2,
+    backgroundColor: SeekBarColors.handle,
+  },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  time: { fontFamily: poppins(500), fontSize: 13, color: WHITE, fontVariant: ['tabular-nums'] },
+  timeSeparator: { fontFamily: poppins(400), fontSize: 13, color: DIM_WHITE, marginHorizontal: 4 },
+  dim: { color: DIM_WHITE },
+  spacer: { flex: 1 },
+  speedButton: {
+    minWidth: 52,
+    height: 32,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: SeekBarColors.buffered,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
+  speedText: { fontFamily: poppins(600), fontSize: 13, color: WHITE },
+  speedChoices: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    paddingTop: 8,
+  },
+  // Four to a row on a phone held upright: the slow half over the fast half.
+  speedChoice: {
+    width: 72,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: SeekBarColors.background,
+    alignItems: 'center',
+  },
+  speedChoiceSelected: { backgroundColor: ACCENT_RED },
+  speedChoiceText: { fontFamily: poppins(500), fontSize: 13, color: DIM_WHITE },
+  speedChoiceTextSelected: { fontFamily: poppins(700), color: WHITE },
+});
