@@ -3,11 +3,26 @@
 // serves those.
 import { debugLog, errorText } from './debug_log';
 
+let reloading = false;
+
 export function registerServiceWorker(): void {
   // The development server rebuilds on every change; a worker would keep serving stale bundles.
   if (__DEV__) return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('/sw.js').then(
+  const container = navigator.serviceWorker;
+
+  // A new export's worker takes over at once and drops the old files, but this page still runs
+  // the old bundle, whose route chunks load on demand and would no longer exist anywhere. So when
+  // a worker replaces the one that served this page, start again on the new files.
+  const servedByWorker = container.controller !== null;
+  container.addEventListener('controllerchange', () => {
+    if (!servedByWorker || reloading) return;
+    reloading = true;
+    debugLog('✅ New version installed, reloading');
+    window.location.reload();
+  });
+
+  container.register('/sw.js').then(
     () => debugLog('✅ Service worker registered'),
     (error: unknown) => debugLog(`⚠️ Service worker registration warning: ${errorText(error)}`),
   );

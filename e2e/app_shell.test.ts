@@ -1,0 +1,162 @@
+// The application frame in a real browser: start-up, the five-tab shell, the More screen's
+// language switch, browser history, unknown paths and the offline start.
+import { expect, test } from '@playwright/test';
+
+import { localizedValues } from '../src/core/localization/localized_values';
+import {
+  collectLog,
+  openApp,
+  quietAds,
+  readBoxEntry,
+  resetServer,
+  scrollTopOf,
+  seedBox,
+  setFault,
+  tabNames,
+} from './support';
+
+const tabKeys = ['home', 'public_domain', 'search', 'watchlist', 'more'] as const;
+const tabLabels = (language: 'en' | 'hi' | 'gu') =>
+  tabKeys.map((k) => localizedValues[language][k]);
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request);
+  await quietAds(page);
+});
+
+test.afterEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('starts on Home with the five tabs in order and a clean start-up', async ({ page }) => {
+  const log = collectLog(page);
+  await openApp(page, '/');
+  expect(await tabNames(page)).toEqual(tabLabels('en'));
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
+  expect(log.filter((line) => line.includes('init warning'))).toEqual([]);
+  await expect(page).toHaveTitle('Quorvel');
+});
+
+test('a real address opens its tab directly', async ({ page }) => {
+  await openApp(page, '/watchlist');
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Watchlist');
+});
+
+test('a tab keeps its scroll position across a switch; tapping it again scrolls to the top', async ({
+  page,
+}) => {
+  await openApp(page, '/more');
+  const scroller = page.getByTestId('more-scroll');
+  await scroller.hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => scrollTopOf(page, 'more-scroll')).toBeGreaterThan(100);
+  const scrolled = await scrollTopOf(page, 'more-scroll');
+
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await expect(page).toHaveURL(/\/search$/);
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Search');
+  await page.getByRole('tab', { name: 'More' }).click();
+  await expect(page).toHaveURL(/\/more$/);
+  expect(await scrollTopOf(page, 'more-scroll')).toBe(scrolled);
+
+  // The tab that is shown, tapped again, goes back to its top and stays on its own path.
+  await page.getByRole('tab', { name: 'More' }).click();
+  await expect.poll(() => scrollTopOf(page, 'more-scroll')).toBe(0);
+  await expect(page).toHaveURL(/\/more$/);
+});
+
+test('the browser Back button returns through the tabs shown before', async ({ page }) => {
+  await openApp(page, '/more');
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.getByRole('tab', { name: 'Watchlist' }).click();
+  await expect(page).toHaveURL(/\/watchlist$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/search$/);
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Search');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/more$/);
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('More');
+  await page.goForward();
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Search');
+});
+
+test('choosing Gujarati re-renders the whole frame at once and survives a reload', async ({
+  page,
+}) => {
+  await openApp(page, '/more');
+  const gujarati = page.getByRole('radio', { name: 'ગુજરાતી (Gujarati)' });
+  await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+
+  await gujarati.click();
+  await expect(gujarati).toBeChecked();
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+  expect(await tabNames(page)).toEqual(tabLabels('gu'));
+  await expect(
+    page.getByRole('heading', { name: localizedValues.gu.about_settings }),
+  ).toBeVisible();
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(
+    localizedValues.gu.more,
+  );
+  await expect(page.locator('html')).toHaveAttribute('lang', 'gu-IN');
+
+  // The choice is on disk before we reload.
+  await expect.poll(() => readBoxEntry(page, 'qv_settings', 'app_lang')).toBe('gu');
+  await page.reload();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  expect(await tabNames(page)).toEqual(tabLabels('gu'));
+  await expect(page.getByRole('radio', { name: 'ગુજરાતી (Gujarati)' })).toBeChecked();
+});
+
+test('a stored Hindi opens the app in Hindi', async ({ page }) => {
+  await seedBox(page, 'qv_settings', { app_lang: 'hi' });
+  await openApp(page, '/');
+  expect(await tabNames(page)).toEqual(tabLabels('hi'));
+});
+
+test('an address that matches no route shows the not-found view, with a way home', async ({
+  page,
+}) => {
+  await page.goto('/no-such-page/603');
+  await expect(page.getByTestId('not-found')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go to Home' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
+});
+
+test('after one visit the app starts again with the network gone', async ({
+  page,
+  context,
+  request,
+}) => {
+  const log = collectLog(page);
+  await openApp(page, '/more');
+  await expect.poll(() => log.includes('✅ Service worker registered')).toBe(true);
+  // Installed, activated and in control of this page: every app file is in the precache.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise<void>((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
+          once: true,
+        }),
+      );
+    }
+  });
+
+  // The browser's offline switch, and a server that drops every connection for good measure.
+  await setFault(request, '/*', 'down');
+  await context.setOffline(true);
+  try {
+    await page.reload();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    expect(await tabNames(page)).toEqual(tabLabels('en'));
+    await expect(page.getByRole('heading', { name: 'About & Settings' })).toBeVisible();
+    // Another in-app address falls back to the cached page as well.
+    await page.goto('/search');
+    await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Search');
+  } finally {
+    await context.setOffline(false);
+  }
+});

@@ -1,0 +1,120 @@
+// Shared helpers for the browser tests: the app's debug log as the console shows it, the server's
+// test controls, and the settings box in IndexedDB.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** Every console line the page logs from now on (the app's debug log writes each line there). */
+export function collectLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') lines.push(message.text());
+  });
+  return lines;
+}
+
+/** Drops every fault switch and request count of the catalogue server. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const answer = await request.get('/__test/reset');
+  expect(answer.ok()).toBe(true);
+}
+
+export type FaultMode =
+  'bad-payload' | 'status500' | 'down' | 'hang' | 'none' | `latency:${number}`;
+
+/** `path` may end in `*` to cover every path under a prefix. */
+export async function setFault(
+  request: APIRequestContext,
+  path: string,
+  mode: FaultMode,
+): Promise<void> {
+  const answer = await request.get(
+    `/__test/fault?path=${encodeURIComponent(path)}&mode=${encodeURIComponent(mode)}`,
+  );
+  expect(answer.ok()).toBe(true);
+}
+
+/** Makes the web test-ad simulator fail every load, so no full-screen test ad covers the app. */
+export async function quietAds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (globalThis as { __QV_ADS_MODE__?: string }).__QV_ADS_MODE__ = 'fail';
+  });
+}
+
+/** Opens the app at `path` and waits for the shell's tab bar. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByRole('tablist')).toBeVisible();
+}
+
+// The box store keeps one IndexedDB database per box, with one object store of key/value pairs.
+const ENTRIES = 'entries';
+
+/**
+ * Writes entries into a box before the app first runs: call it on a fresh context, before
+ * `openApp`. It loads a same-origin address that is not the app, so nothing else opens the box.
+ */
+export async function seedBox(
+  page: Page,
+  box: string,
+  entries: Record<string, unknown>,
+): Promise<void> {
+  await page.goto('/__test/stats');
+  await page.evaluate(
+    async ({ box, entries, store }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(box, 1);
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains(store)) open.result.createObjectStore(store);
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(store, 'readwrite');
+        for (const [key, value] of Object.entries(entries)) tx.objectStore(store).put(value, key);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { box, entries, store: ENTRIES },
+  );
+}
+
+/**
+ * One entry of a box as IndexedDB holds it now (undefined when absent). Only once the app has
+ * opened the box: opening a database that does not exist yet would create it without its store.
+ */
+export async function readBoxEntry(page: Page, box: string, key: string): Promise<unknown> {
+  return page.evaluate(
+    async ({ box, key, store }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(box);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      try {
+        if (!db.objectStoreNames.contains(store)) return undefined;
+        return await new Promise<unknown>((resolve, reject) => {
+          const get = db.transaction(store, 'readonly').objectStore(store).get(key);
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+    { box, key, store: ENTRIES },
+  );
+}
+
+/** The names of the tab bar's tabs, in bar order. */
+export async function tabNames(page: Page): Promise<string[]> {
+  return page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
+}
+
+/** The vertical scroll offset of the element with this test id. */
+export async function scrollTopOf(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((element) => element.scrollTop);
+}

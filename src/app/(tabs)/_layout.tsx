@@ -1,0 +1,5 @@
+import { BottomNavScaffold } from '../../presentation/shell/bottom_nav_scaffold';
+
+export default function TabsLayout() {
+  return <BottomNavScaffold />;
+}

@@ -1,0 +1,5 @@
+import { PublicDomainScreen } from '../../presentation/screens/public_domain/public_domain_screen';
+
+export default function PublicDomainRoute() {
+  return <PublicDomainScreen />;
+}

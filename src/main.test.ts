@@ -1,0 +1,88 @@
+// Start-up over the real box store (in-memory adapter) and the real ad manager on the scripted SDK;
+// the backend is a stub answering nothing, as an unreachable server does.
+import { ApiClient } from './data/api/api_client';
+import { captureLog } from './core/platform/debug_log';
+import { AdManager } from './core/services/ad_manager';
+import { FakeAdsSdk } from './core/services/ads_sdk.fake';
+import { LocalStorage } from './core/storage/local_storage';
+import { MemoryAdapter } from './core/storage/memory_adapter';
+import { main, resetStartupForTests, startApp } from './main';
+
+let adapter: MemoryAdapter;
+let sdk: FakeAdsSdk;
+const configRequests: string[] = [];
+
+beforeEach(() => {
+  adapter = new MemoryAdapter();
+  LocalStorage.setAdapterForTests(adapter);
+  sdk = new FakeAdsSdk();
+  AdManager.resetForTests(sdk);
+  configRequests.length = 0;
+  ApiClient.setInstanceForTests({
+    get: async (path: string) => {
+      configRequests.push(path);
+      return null;
+    },
+  });
+  resetStartupForTests();
+});
+
+afterAll(() => {
+  LocalStorage.setAdapterForTests(null);
+  ApiClient.setInstanceForTests(null);
+});
+
+async function runMain(): Promise<string[]> {
+  const log = captureLog();
+  try {
+    await main();
+  } finally {
+    log.stop();
+  }
+  return log.lines.filter((line) => line.includes('init warning'));
+}
+
+it('opens storage before the ad manager starts, and starts the ads with storage readable', async () => {
+  let languageSeenByAds: string | null = null;
+  const init = jest.spyOn(AdManager.instance, 'init').mockImplementation(async () => {
+    languageSeenByAds = LocalStorage.getLanguage();
+  });
+  expect(await runMain()).toEqual([]);
+  expect(init).toHaveBeenCalledTimes(1);
+  expect(languageSeenByAds).toBe('en');
+});
+
+it('goes on past a storage that cannot be opened, logging one warning, and still starts the ads', async () => {
+  // Given the watchlist box cannot be opened (settings opens first and stays open)
+  adapter.failOpen.add('qv_watchlist');
+  // When start-up runs
+  const warnings = await runMain();
+  // Then it completes with one storage warning and the ad manager still ran its start
+  expect(warnings).toEqual([
+    '⚠️ LocalStorage init warning: Error: cannot open qv_watchlist: storage unavailable',
+  ]);
+  expect(sdk.calls[0]).toBe('initialize');
+  expect(configRequests).toEqual(['/app-config']);
+  expect(LocalStorage.getLanguage()).toBe('en');
+});
+
+it('goes on past an ad manager whose start rejects', async () => {
+  jest.spyOn(AdManager.instance, 'init').mockRejectedValue(new TypeError('ads service exploded'));
+  expect(await runMain()).toEqual(['⚠️ AdManager init warning: TypeError: ads service exploded']);
+});
+
+it('logs both warnings, storage first, when both services fail', async () => {
+  adapter.failOpen.add('qv_settings');
+  jest.spyOn(AdManager.instance, 'init').mockRejectedValue(new Error('no ads'));
+  expect(await runMain()).toEqual([
+    '⚠️ LocalStorage init warning: Error: cannot open qv_settings: storage unavailable',
+    '⚠️ AdManager init warning: Error: no ads',
+  ]);
+});
+
+it('runs start-up once however many callers wait for it', async () => {
+  const init = jest.spyOn(AdManager.instance, 'init');
+  await Promise.all([startApp(), startApp()]);
+  await startApp();
+  expect(init).toHaveBeenCalledTimes(1);
+});

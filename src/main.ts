@@ -1,0 +1,46 @@
+// Start-up: storage, then ads, then the system UI, all before the root view draws its first frame.
+// No step can stop the app from starting; a failing service is logged and the next step runs.
+import { AdManager } from './core/services/ad_manager';
+import { debugLog, errorText } from './core/platform/debug_log';
+import { registerServiceWorker } from './core/platform/service_worker';
+import { applySystemChrome } from './core/platform/system_chrome';
+import { LocalStorage } from './core/storage/local_storage';
+
+/**
+ * Decoded-image cache: expo-image offers no count or byte limit to set from here. On Android its
+ * Glide memory cache sizes itself from the device's memory class and evicts least recently used
+ * bitmaps; on the web the browser owns decoded images entirely. So the 128 MiB / 350 image limits
+ * are left to those caches, and `Image.clearMemoryCache()` stays the only lever we have.
+ */
+export async function main(): Promise<void> {
+  try {
+    await LocalStorage.init();
+  } catch (error) {
+    debugLog(`⚠️ LocalStorage init warning: ${errorText(error)}`);
+  }
+  try {
+    await AdManager.instance.init();
+  } catch (error) {
+    debugLog(`⚠️ AdManager init warning: ${errorText(error)}`);
+  }
+  try {
+    applySystemChrome();
+    registerServiceWorker();
+  } catch (error) {
+    // Cosmetic and offline extras: never worth a blank screen.
+    debugLog(`⚠️ System UI warning: ${errorText(error)}`);
+  }
+}
+
+let started: Promise<void> | null = null;
+
+/** Runs start-up once per process; every caller waits for the same run. */
+export function startApp(): Promise<void> {
+  started ??= main();
+  return started;
+}
+
+/** Tests: the next `startApp` runs start-up again. */
+export function resetStartupForTests(): void {
+  started = null;
+}

@@ -1,0 +1,252 @@
+// About and settings: who the app is, the interface language, the data sources' attribution, the
+// legal pages and one banner. The language rows are the only place the language changes.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { type ComponentProps, Fragment, useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { config } from '../../../config';
+import { supportedLocales } from '../../../core/localization/app_localizations';
+import { useLocale, useLocaleNotifier, useTr } from '../../../core/localization/locale_provider';
+import { openExternalUrl } from '../../../core/platform/url_opener';
+import { AdBannerWidget } from '../../../core/services/ad_banner_widget';
+import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { useAppTheme } from '../../../core/theme/theme_provider';
+import { TopBar } from '../../shell/top_bar';
+import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
+
+const appLogo = require('../../../../assets/images/app_logo.png') as number;
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const ACCENT_RED = argbToColor(AppColors.accentRed);
+const WHITE = argbToColor(AppColors.white);
+
+const ATTRIBUTIONS: readonly { title: string; description: string }[] = [
+  {
+    title: 'The Movie Database (TMDB)',
+    description:
+      'This product uses the TMDB API but is not endorsed or certified by TMDB. Metadata, posters, and cast listings are supplied via TMDB.',
+  },
+  {
+    title: 'Wikipedia & Wikimedia Foundation',
+    description:
+      'Summaries and historical encyclopedic records are licensed under the Creative Commons Attribution-ShareAlike 4.0 International License (CC-BY-SA).',
+  },
+  {
+    title: 'Wikidata Knowledge Base',
+    description:
+      'Structured entity data and release metadata are sourced from Wikidata and licensed under CC0 Public Domain Dedication.',
+  },
+  {
+    title: 'Internet Archive',
+    description:
+      'Streaming media is delivered strictly from open, verified public-domain archives hosted on the Internet Archive (archive.org). Quorvel does not host or distribute pirated content.',
+  },
+];
+
+const LEGAL_PAGES: readonly {
+  icon: IconName;
+  titleKey: 'privacy_policy' | 'terms_of_service' | 'dmca_policy';
+  subtitle: string;
+  path: string;
+}[] = [
+  {
+    icon: 'lock-closed-outline',
+    titleKey: 'privacy_policy',
+    subtitle: 'Zero tracking • Minimum data collection',
+    path: '/privacy-policy',
+  },
+  {
+    icon: 'document-text-outline',
+    titleKey: 'terms_of_service',
+    subtitle: 'Informational encyclopedic service terms',
+    path: '/terms',
+  },
+  {
+    icon: 'shield-half',
+    titleKey: 'dmca_policy',
+    subtitle: 'Strict legal public-domain verification notice',
+    path: '/dmca',
+  },
+];
+
+/** The page's full address on the site host; a trailing slash on the setting is not doubled. */
+export function legalPageUrl(path: string): string {
+  return config.siteUrl.replace(/\/+$/, '') + path;
+}
+
+export function MoreScreen() {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const locale = useLocale();
+  const localeNotifier = useLocaleNotifier();
+  const scrollRef = useRef<ScrollViewInstance>(null);
+  useScrollToTopOnReselect('more', scrollRef);
+
+  const _changeLanguage = (code: string) => localeNotifier.setLocale(code);
+
+  const _buildLangTile = (label: string, code: string, currentCode: string) => {
+    const selected = code === currentCode;
+    return (
+      <Pressable
+        key={code}
+        role="radio"
+        aria-checked={selected}
+        accessibilityLabel={label}
+        onPress={() => _changeLanguage(code)}
+        style={styles.row}
+      >
+        <Text
+          style={[
+            styles.rowTitle,
+            selected ? { fontFamily: poppins(700), color: ACCENT_RED } : { color: WHITE },
+          ]}
+        >
+          {label}
+        </Text>
+        {selected ? (
+          <Ionicons name="checkmark-circle" size={20} color={ACCENT_RED} aria-hidden />
+        ) : null}
+      </Pressable>
+    );
+  };
+
+  const _buildAttributionItem = (title: string, description: string) => (
+    <View key={title} style={styles.attribution}>
+      <Text style={[theme.text.titleMedium, styles.attributionTitle]}>{title}</Text>
+      <Text style={[theme.text.bodyMedium, styles.small]}>{description}</Text>
+    </View>
+  );
+
+  const divider = <View style={[theme.divider.style, styles.divider]} />;
+
+  return (
+    <View testID="more-screen" style={theme.page.style}>
+      <TopBar title={tr('about_settings')} />
+      <ScrollView ref={scrollRef} testID="more-scroll" contentContainerStyle={styles.content}>
+        <View style={[theme.card.style, styles.header]}>
+          <Image
+            source={appLogo}
+            contentFit="cover"
+            style={styles.logo}
+            accessibilityLabel="Quorvel logo"
+          />
+          <View style={styles.headerText}>
+            <Text style={[theme.text.titleLarge, styles.appName]}>Quorvel</Text>
+            <Text style={[theme.text.bodyMedium, styles.small]}>
+              Entertainment Encyclopedia & Legal Public Domain
+            </Text>
+            <Text style={[theme.text.bodySmall, styles.version]}>
+              {`Version ${config.appVersion} (Official Release)`}
+            </Text>
+          </View>
+        </View>
+
+        <SectionTitle text={tr('language_preference')} />
+        <View
+          role="radiogroup"
+          accessibilityLabel={tr('language_preference')}
+          style={[theme.card.style, styles.card]}
+        >
+          {supportedLocales.map((supported, index) => (
+            <Fragment key={supported.code}>
+              {index > 0 ? divider : null}
+              {_buildLangTile(supported.displayName, supported.code, locale.languageCode)}
+            </Fragment>
+          ))}
+        </View>
+
+        <SectionTitle text={tr('data_sources_attribution')} />
+        <View style={[theme.card.style, styles.card, styles.attributionCard]}>
+          {ATTRIBUTIONS.map((item) => _buildAttributionItem(item.title, item.description))}
+        </View>
+
+        <SectionTitle text="Privacy & Legal Safety" />
+        <View style={[theme.card.style, styles.card]}>
+          {LEGAL_PAGES.map((page, index) => (
+            <Fragment key={page.path}>
+              {index > 0 ? divider : null}
+              <Pressable
+                role="link"
+                accessibilityLabel={tr(page.titleKey)}
+                accessibilityHint={page.subtitle}
+                // The opener logs its own failures; the page stays as it is.
+                onPress={() => void openExternalUrl(legalPageUrl(page.path))}
+                style={styles.row}
+              >
+                <Ionicons name={page.icon} size={22} color={ACCENT_RED} aria-hidden />
+                <View style={styles.legalText}>
+                  <Text style={theme.text.titleMedium}>{tr(page.titleKey)}</Text>
+                  <Text
+                    style={[
+                      theme.text.bodySmall,
+                      styles.subtitle,
+                      { color: theme.colors.textSecondary },
+                    ]}
+                  >
+                    {page.subtitle}
+                  </Text>
+                </View>
+                <Ionicons
+                  name="chevron-forward"
+                  size={16}
+                  color={theme.colors.textSecondary}
+                  aria-hidden
+                />
+              </Pressable>
+            </Fragment>
+          ))}
+        </View>
+
+        <View style={styles.banner}>
+          <AdBannerWidget placement="more" />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text role="heading" aria-level={2} style={[theme.text.titleMedium, styles.sectionTitle]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
+  logo: { width: 50, height: 50, borderRadius: 12 },
+  headerText: { flex: 1, gap: 2 },
+  appName: { fontSize: 18 },
+  small: { fontSize: 12, lineHeight: 18 },
+  version: { fontSize: 11 },
+  sectionTitle: { marginTop: 24, marginBottom: 10, marginLeft: 4 },
+  card: { overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 14,
+  },
+  rowTitle: { flex: 1, fontFamily: poppins(400), fontSize: 14 },
+  divider: { marginHorizontal: 16 },
+  attributionCard: { paddingVertical: 6 },
+  attribution: { paddingHorizontal: 16, paddingVertical: 10, gap: 4 },
+  attributionTitle: { fontSize: 13 },
+  legalText: { flex: 1, gap: 2 },
+  subtitle: { fontSize: 11 },
+  banner: { alignItems: 'center', marginTop: 16 },
+});

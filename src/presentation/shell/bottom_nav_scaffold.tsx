@@ -1,0 +1,126 @@
+// The shell: five tabs, each kept alive once visited (the tab navigator mounts a tab on its first
+// visit and never unmounts it), with the bar drawn from the theme.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTr } from '../../core/localization/locale_provider';
+import { type TabName, TabRoutes } from '../../core/router/routes';
+import { useAppTheme } from '../../core/theme/theme_provider';
+import { TAB_BACK_BEHAVIOR } from './tab_back_behavior';
+import { notifyTabReselected } from './tab_reselect';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** Outline when not selected, filled when selected; search and more keep one form. */
+const TAB_ICONS: Record<TabName, { unselected: IconName; selected: IconName }> = {
+  index: { unselected: 'home-outline', selected: 'home' },
+  'public-domain': { unselected: 'shield-checkmark-outline', selected: 'shield-checkmark' },
+  search: { unselected: 'search', selected: 'search' },
+  watchlist: { unselected: 'bookmark-outline', selected: 'bookmark' },
+  more: { unselected: 'grid-outline', selected: 'grid-outline' },
+};
+
+const LABEL_SIZE = 11;
+const ICON_SIZE = 24;
+// The item's own padding (5 all round), the icon's 28 and one 16-high line of label, plus 4
+// above and below: Poppins and the Indic scripts need the tall line.
+const BAR_HEIGHT = 64;
+const BAR_PADDING = 4;
+// The tab button pads its content by 5 at the sides; the label may use that room too, which is
+// what lets "Public Domain" stand in full on a 412-wide phone.
+const BUTTON_SIDE_PADDING = 5;
+
+export function BottomNavScaffold() {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const bar = theme.bottomNavigation;
+  const insets = useSafeAreaInsets();
+  const unselectedColor = theme.colors.textSecondary;
+
+  return (
+    <Tabs
+      backBehavior={TAB_BACK_BEHAVIOR}
+      screenOptions={{
+        headerShown: false,
+        // Fixed layout: labels always shown, under their icons, on phones and tablets alike.
+        tabBarShowLabel: true,
+        tabBarLabelPosition: 'below-icon',
+        tabBarActiveTintColor: bar.selectedColor,
+        // The bar picks its own unselected colour: the theme's faint grey reads at about 2:1 on the
+        // bar, the secondary text grey at better than 4.5:1.
+        tabBarInactiveTintColor: unselectedColor,
+        tabBarStyle: [
+          styles.bar,
+          bar.style,
+          {
+            height: BAR_HEIGHT + insets.bottom,
+            paddingTop: BAR_PADDING,
+            paddingBottom: insets.bottom + BAR_PADDING,
+            borderTopColor: theme.divider.color,
+            borderTopWidth: theme.divider.thickness,
+          },
+        ],
+        sceneStyle: { backgroundColor: theme.colors.pageBackground },
+      }}
+      screenListeners={({ navigation, route }) => ({
+        tabPress: () => {
+          // Emitted before the switch: focused here means the shown tab was tapped again.
+          if (navigation.isFocused()) notifyTabReselected(route.name);
+        },
+      })}
+    >
+      {TabRoutes.map((tab) => {
+        const label = tr(tab.labelKey);
+        const icons = TAB_ICONS[tab.name];
+        return (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: label,
+              tabBarAccessibilityLabel: label,
+              tabBarButtonTestID: `tab-${tab.name}`,
+              tabBarLabel: ({ focused, color }) => (
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    focused ? bar.selectedLabelStyle : bar.unselectedLabelStyle,
+                    styles.label,
+                    { color },
+                  ]}
+                >
+                  {label}
+                </Text>
+              ),
+              tabBarIcon: ({ focused }) => (
+                <Ionicons
+                  name={focused ? icons.selected : icons.unselected}
+                  size={ICON_SIZE}
+                  color={focused ? bar.selectedColor : unselectedColor}
+                  aria-hidden
+                />
+              ),
+            }}
+          />
+        );
+      })}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 0, shadowOpacity: 0 },
+  label: {
+    fontSize: LABEL_SIZE,
+    lineHeight: 16,
+    marginTop: 2,
+    alignSelf: 'stretch',
+    marginHorizontal: -BUTTON_SIDE_PADDING,
+    // One line clamps the label to its parent's content box; let it take the padding as well.
+    maxWidth: '200%',
+    textAlign: 'center',
+  },
+});

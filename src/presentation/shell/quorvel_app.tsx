@@ -1,0 +1,115 @@
+// The root view: waits for start-up and the fonts, then joins the one state store, the theme, the
+// language and the router into the application frame.
+import { useFonts } from 'expo-font';
+import { DarkTheme, Stack, type Theme, ThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { Provider } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { localeTag } from '../../core/localization/app_localizations';
+import { useLocale } from '../../core/localization/locale_provider';
+import { debugLog, errorText } from '../../core/platform/debug_log';
+import { setDocumentLanguage } from '../../core/platform/document_language';
+import { AdOverlayHost } from '../../core/services/ad_overlay_host';
+import { AppColors, type AppTheme, argbToColor } from '../../core/theme/app_theme';
+import { themeFontAssets } from '../../core/theme/theme_fonts';
+import { useAppTheme } from '../../core/theme/theme_provider';
+import { createAppStore } from '../../data/providers';
+import { startApp } from '../../main';
+
+// Keep the splash up until the first real frame; it may already be gone (web, a fast reload).
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+type AppStore = ReturnType<typeof createAppStore>;
+
+let appStore: AppStore | null = null;
+
+// The store is made after start-up, so the holders that read storage find it open.
+function whenStarted(): Promise<AppStore> {
+  return startApp().then(() => {
+    appStore ??= createAppStore();
+    return appStore;
+  });
+}
+
+export function QuorvelApp() {
+  const [store, setStore] = useState<AppStore | null>(appStore);
+  const [fontsLoaded, fontError] = useFonts(themeFontAssets);
+
+  useEffect(() => {
+    if (store !== null) return;
+    let mounted = true;
+    void whenStarted().then((started) => {
+      if (mounted) setStore(started);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [store]);
+
+  useEffect(() => {
+    // Without Poppins the app falls back to the system font; that is no reason not to start.
+    if (fontError) debugLog(`⚠️ Font load warning: ${errorText(fontError)}`);
+  }, [fontError]);
+
+  const ready = store !== null && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  // Until then only the page colour: no white flash on the web, the splash covers it on Android.
+  if (!ready) return <View style={styles.starting} />;
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <AppFrame />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+function navigationTheme(theme: AppTheme): Theme {
+  return {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.pageBackground,
+      card: theme.colors.surface,
+      text: theme.colors.textPrimary,
+      border: theme.colors.divider,
+    },
+  };
+}
+
+function AppFrame() {
+  const theme = useAppTheme();
+  const locale = useLocale();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+
+  useEffect(() => setDocumentLanguage(localeTag(locale)), [locale]);
+
+  return (
+    <ThemeProvider value={navTheme}>
+      <View style={[styles.root, { backgroundColor: theme.colors.pageBackground }]}>
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            title: 'Quorvel',
+            contentStyle: { backgroundColor: theme.colors.pageBackground },
+          }}
+        >
+          <Stack.Screen name="(tabs)" />
+        </Stack>
+        <AdOverlayHost />
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  starting: { flex: 1, backgroundColor: argbToColor(AppColors.background) },
+});
