@@ -25,7 +25,9 @@ import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { CastCreditModel, ContentModel } from '../../../data/models';
 import { useWatchlist } from '../../../data/providers';
 import { AppImage } from '../../widgets/app_image';
+import { ContentRow } from '../../widgets/content_row';
 import { USE_NATIVE_DRIVER } from '../../widgets/native_driver';
+import { SectionHeader } from '../../widgets/section_header';
 import { withOpacity } from '../../widgets/widget_colors';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -247,6 +249,39 @@ export function SectionList({ sections, header, onScroll, testID }: SectionListP
       testID={testID}
     />
   );
+}
+
+export const RELATED_ROW_HEIGHT = 250;
+
+/** The related-titles row (when there are any) and the closing banner and space of a title page. */
+export function closingSections(
+  heading: string,
+  related: readonly ContentModel[],
+  testID: string,
+): PageSection[] {
+  const sections: PageSection[] = [];
+  if (related.length > 0) {
+    sections.push({
+      key: 'similar',
+      node: (
+        <View style={pageStyles.section}>
+          <SectionHeader title={heading} />
+          <ContentRow
+            items={related}
+            cardWidth={130}
+            cardHeight={195}
+            rowHeight={RELATED_ROW_HEIGHT}
+            testID={testID}
+          />
+        </View>
+      ),
+    });
+  }
+  sections.push(
+    { key: 'banner-general', node: <CentredBanner placement="general" /> },
+    { key: 'end', node: <EndSpacer /> },
+  );
+  return sections;
 }
 
 /** Room at the end, so the last section clears the screen edge. */

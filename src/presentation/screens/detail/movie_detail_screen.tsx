@@ -15,7 +15,6 @@ import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { CrewCreditModel, MovieDetailModel } from '../../../data/models';
 import { useMovieDetail } from '../../../data/providers';
-import { ContentRow } from '../../widgets/content_row';
 import { RightsBadge } from '../../widgets/rights_badge';
 import { SectionHeader } from '../../widgets/section_header';
 import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
@@ -26,7 +25,7 @@ import {
   CenteredSpinner,
   CentredBanner,
   CollapsingDetailPage,
-  EndSpacer,
+  closingSections,
   ErrorPage,
   Heading,
   InfoChip,
@@ -39,7 +38,6 @@ import {
 
 export const MOVIE_HEADER_HEIGHT = 340;
 /** Poster 195 high plus the title and year lines under it. */
-export const RELATED_ROW_HEIGHT = 250;
 
 const colors = {
   verified: argbToColor(WidgetColors.verifiedGreen),
@@ -111,27 +109,7 @@ function MovieDataView({
       node: <CrewFlow heading={tr('key_crew')} crew={record.crew} />,
     });
   }
-  if (record.similar.length > 0) {
-    sections.push({
-      key: 'similar',
-      node: (
-        <View style={pageStyles.section}>
-          <SectionHeader title="Related & Similar Titles" />
-          <ContentRow
-            items={record.similar}
-            cardWidth={130}
-            cardHeight={195}
-            rowHeight={RELATED_ROW_HEIGHT}
-            testID="movie-similar"
-          />
-        </View>
-      ),
-    });
-  }
-  sections.push(
-    { key: 'banner-general', node: <CentredBanner placement="general" /> },
-    { key: 'end', node: <EndSpacer /> },
-  );
+  sections.push(...closingSections('Related & Similar Titles', record.similar, 'movie-similar'));
   return (
     <CollapsingDetailPage
       imagePath={content.backdropPath ?? content.posterPath}

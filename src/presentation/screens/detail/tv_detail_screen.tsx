@@ -9,7 +9,6 @@ import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { EpisodeModel, SeasonModel, TvDetailModel } from '../../../data/models';
 import { useSeasonEpisodes, useTvDetail } from '../../../data/providers';
 import { AppImage } from '../../widgets/app_image';
-import { ContentRow } from '../../widgets/content_row';
 import { SectionHeader } from '../../widgets/section_header';
 import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
 import { tvInfoChips } from './detail_info';
@@ -19,7 +18,7 @@ import {
   CenteredSpinner,
   CentredBanner,
   CollapsingDetailPage,
-  EndSpacer,
+  closingSections,
   Heading,
   InfoChip,
   MessagePage,
@@ -27,7 +26,6 @@ import {
   pageStyles,
   useWatchlistToggle,
 } from './detail_views';
-import { RELATED_ROW_HEIGHT } from './movie_detail_screen';
 
 export const TV_HEADER_HEIGHT = 320;
 const FIRST_SEASON = 1;
@@ -131,27 +129,7 @@ function TvDataView({
       ),
     });
   }
-  if (record.similar.length > 0) {
-    sections.push({
-      key: 'similar',
-      node: (
-        <View style={pageStyles.section}>
-          <SectionHeader title="Related TV Shows" />
-          <ContentRow
-            items={record.similar}
-            cardWidth={130}
-            cardHeight={195}
-            rowHeight={RELATED_ROW_HEIGHT}
-            testID="tv-similar"
-          />
-        </View>
-      ),
-    });
-  }
-  sections.push(
-    { key: 'banner-general', node: <CentredBanner placement="general" /> },
-    { key: 'end', node: <EndSpacer /> },
-  );
+  sections.push(...closingSections('Related TV Shows', record.similar, 'tv-similar'));
   return (
     <CollapsingDetailPage
       imagePath={content.backdropPath ?? content.posterPath}

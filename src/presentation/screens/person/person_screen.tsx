@@ -25,7 +25,7 @@ import {
   goBack,
   pageStyles,
 } from '../detail/detail_views';
-import { RELATED_ROW_HEIGHT } from '../detail/movie_detail_screen';
+import { RELATED_ROW_HEIGHT } from '../detail/detail_views';
 
 export function PersonScreen({ id }: { id: number }) {
   const detail = usePersonDetail(id);
