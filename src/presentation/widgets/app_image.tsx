@@ -1,6 +1,6 @@
 // Every piece of artwork goes through AppImage: it resolves the record's path, loads it with the
 // disk cache, and draws a placeholder while loading and a fallback when there is nothing to show.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
@@ -43,7 +43,8 @@ export function resolveUrl(path: string | null | undefined): string {
   const tracking = url.indexOf(TRACKING_QUERY);
   if (tracking >= 0) url = url.slice(0, tracking);
   // Loopback hosts (the local catalogue server) have no TLS; every other http address is upgraded.
-  if (url.startsWith('http://') && !LOOPBACK_HTTP.test(url)) url = `https://${url.slice('http://'.length)}`;
+  if (url.startsWith('http://') && !LOOPBACK_HTTP.test(url))
+    url = `https://${url.slice('http://'.length)}`;
   // Backend data picks these addresses: a data:, file: or content: address is not ours to load.
   if (ANY_SCHEME.test(url) && !WEB_SCHEME.test(url)) return '';
   return url;

@@ -1,6 +1,6 @@
 // The poster card of a movie or series, used in every row and grid of titles. A tap tells the ad
 // manager first (it may show an interstitial) and then opens the title's page.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The rights status of a title. Green means verified public domain with a legal watch source;
 // grey means an encyclopedic record only.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

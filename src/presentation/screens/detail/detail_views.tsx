@@ -1,7 +1,7 @@
 // Pieces shared by the movie, series and person pages: the state bodies (spinner, message, error
 // page), the collapsing artwork header with its back and bookmark buttons, the fact chip, the
 // cast row and the page list that holds the sections.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentProps, type ReactNode, memo, useCallback, useMemo, useState } from 'react';

@@ -1,7 +1,7 @@
 // The page of one movie: artwork, rights, facts, the watch action (or why there is none), trailer,
 // story, the Wikipedia summary, cast, crew, related titles and two banners. The player opens only
 // from here, and only for a movie whose page rights say verified public domain with a source.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

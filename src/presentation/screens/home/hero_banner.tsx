@@ -1,6 +1,6 @@
 // The hero banner: the feed's first hero title as one static banner. The whole banner is a single
 // tap target; unlike a poster card it does not count towards interstitial pacing.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';

@@ -1,5 +1,5 @@
 // The home page's views other than the feed itself: loading, error and empty, plus the footer.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../../core/platform/debug_log';

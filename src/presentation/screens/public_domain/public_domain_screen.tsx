@@ -1,7 +1,7 @@
 // The public-domain tab: what the backend offers as verified public-domain viewing, as a poster
 // grid under a box that says what the list is. Loaded once per run; no reload.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
 import {

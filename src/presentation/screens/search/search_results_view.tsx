@@ -1,7 +1,7 @@
 // The answer to a search: a row of people, then every title three to a row; or, when both lists are
 // empty, the no-results view that quotes the query as typed.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';

@@ -2,7 +2,7 @@
 // tags, the "search" banner, popular titles and public-domain gems) or, with a filter chosen, a
 // full grid of the feed's matching titles. Nothing here sends a request of its own.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import {
