@@ -69,10 +69,16 @@ async function timeToText(browser, url, text, { reload = null } = {}) {
         await page.evaluate(() => navigator.serviceWorker?.ready);
         await context.setOffline(true);
       }
-      const start = Date.now();
-      await page.reload();
-      await page.getByText(text).first().waitFor({ timeout: 30000 });
-      return Date.now() - start;
+      // The first load a service worker serves also starts the worker and compiles the bundle
+      // afresh; later loads reuse both. Both are reported.
+      const times = [];
+      for (let i = 0; i < 3; i++) {
+        const start = Date.now();
+        await page.reload();
+        await page.getByText(text).first().waitFor({ timeout: 30000 });
+        times.push(Date.now() - start);
+      }
+      return { first: times[0], later: Math.min(times[1], times[2]) };
     }
     const start = Date.now();
     await page.goto(url);
@@ -126,15 +132,22 @@ try {
   const served = [];
   const emptyServed = [];
   const offline = [];
+  const offlineLater = [];
   const emptyReload = [];
+  const emptyReloadLater = [];
   for (let i = 0; i < RUNS; i++) {
     served.push(await timeToText(browser, 'http://127.0.0.1:8097/?ads=fail', heroTitle));
     emptyServed.push(await timeToText(browser, 'http://127.0.0.1:8098/', 'Empty app ready'));
-    offline.push(await timeToText(browser, 'http://127.0.0.1:8097/?ads=fail', heroTitle, { reload: 'offline' }));
-    emptyReload.push(await timeToText(browser, 'http://127.0.0.1:8098/', 'Empty app ready', { reload: 'online' }));
+    const home = await timeToText(browser, 'http://127.0.0.1:8097/?ads=fail', heroTitle, { reload: 'offline' });
+    const bare = await timeToText(browser, 'http://127.0.0.1:8098/', 'Empty app ready', { reload: 'online' });
+    offline.push(home.first);
+    offlineLater.push(home.later);
+    emptyReload.push(bare.first);
+    emptyReloadLater.push(bare.later);
   }
   line('navigation to Home feed drawn (served)', median(served), median(emptyServed), 'ms', 1.5);
-  line('reload to Home feed drawn (offline cache)', median(offline), median(emptyReload), 'ms', 1.5);
+  line('first reload to Home feed drawn (offline cache)', median(offline), median(emptyReload), 'ms', 1.5);
+  line('later reloads to Home feed drawn (offline cache)', median(offlineLater), median(emptyReloadLater), 'ms', 1.5);
   line('web bundle, gzip', jsGzipBytes('dist') / 1024, jsGzipBytes(emptyDist) / 1024, 'KiB', 3);
   const nav = await detailVersusTab(browser, 'http://127.0.0.1:8097');
   console.log(`BENCH poster tap to movie page (cached): ${nav.tap} ms vs Home tab switch ${nav.tab} ms = ${(nav.tap / Math.max(nav.tab, 1)).toFixed(2)}x (target <= 2x)`);
