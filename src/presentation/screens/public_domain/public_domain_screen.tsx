@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from 'expo-router';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -23,7 +23,7 @@ import type { ContentModel } from '../../../data/models';
 import { usePublicDomainCatalog } from '../../../data/providers';
 import { TOP_BAR_HEIGHT } from '../../shell/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
-import { TitleGridRow, gridRowKey, gridRows } from '../search/title_grid';
+import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../search/title_grid';
 
 const CARD_HEIGHT = 160;
 const END_SPACE = 60;
@@ -104,17 +104,12 @@ export function PublicDomainScreen() {
   );
 }
 
-type Row = { readonly items: readonly ContentModel[]; readonly last: boolean };
-
 function CatalogueGrid({ items }: { items: readonly ContentModel[] }) {
-  const list = useRef<FlatList<Row>>(null);
+  const list = useRef<FlatList<GridRow>>(null);
   useScrollToTopOnReselect('public-domain', list);
-  const rows = useMemo<Row[]>(() => {
-    const chunks = gridRows(items);
-    return chunks.map((row, index) => ({ items: row, last: index === chunks.length - 1 }));
-  }, [items]);
+  const rows = useGridRows(items);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => (
+    ({ item }: ListRenderItemInfo<GridRow>) => (
       <View style={styles.padded}>
         <TitleGridRow
           items={item.items}

@@ -1,6 +1,6 @@
 // Poster grids of three columns, drawn as rows of a FlatList so that only the rows near the screen
 // are built: a grid of 500 titles opens as fast as one of 10.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentModel } from '../../../data/models';
@@ -21,6 +21,16 @@ export function gridRows<T>(items: readonly T[], columns: number = GRID_COLUMNS)
     rows.push(items.slice(start, start + columns));
   }
   return rows;
+}
+
+/** A grid row for a vertical list, marked when it is the last one (it carries the end space). */
+export type GridRow = { readonly items: readonly ContentModel[]; readonly last: boolean };
+
+export function useGridRows(items: readonly ContentModel[]): GridRow[] {
+  return useMemo(() => {
+    const chunks = gridRows(items);
+    return chunks.map((row, index) => ({ items: row, last: index === chunks.length - 1 }));
+  }, [items]);
 }
 
 export interface TitleGridRowProps {

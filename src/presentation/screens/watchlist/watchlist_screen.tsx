@@ -2,7 +2,7 @@
 // so a title saved or removed on its page shows here at once, also while this tab stays alive.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../../core/localization/locale_provider';
@@ -11,7 +11,7 @@ import type { ContentModel } from '../../../data/models';
 import { watchlistProvider } from '../../../data/providers';
 import { TopBar } from '../../shell/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
-import { TitleGridRow, gridRowKey, gridRows } from '../search/title_grid';
+import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../search/title_grid';
 
 const CARD_HEIGHT = 160;
 
@@ -40,17 +40,12 @@ function EmptyWatchlist() {
   );
 }
 
-type Row = { readonly items: readonly ContentModel[]; readonly last: boolean };
-
 function WatchlistGrid({ items }: { items: readonly ContentModel[] }) {
-  const list = useRef<FlatList<Row>>(null);
+  const list = useRef<FlatList<GridRow>>(null);
   useScrollToTopOnReselect('watchlist', list);
-  const rows = useMemo<Row[]>(() => {
-    const chunks = gridRows(items);
-    return chunks.map((row, index) => ({ items: row, last: index === chunks.length - 1 }));
-  }, [items]);
+  const rows = useGridRows(items);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => (
+    ({ item }: ListRenderItemInfo<GridRow>) => (
       <TitleGridRow
         items={item.items}
         cardHeight={CARD_HEIGHT}
