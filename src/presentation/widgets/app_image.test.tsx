@@ -31,8 +31,16 @@ describe('resolveUrl', () => {
       'https://archive.org/services/img/nosferatu',
     ],
     ['plain http is upgraded', 'http://archive.org/a.jpg', 'https://archive.org/a.jpg'],
-    ['loopback http stays', 'http://127.0.0.1:8080/media/p.jpg', 'http://127.0.0.1:8080/media/p.jpg'],
-    ['a look-alike of loopback is upgraded', 'http://127.0.0.1.evil.example/p.jpg', 'https://127.0.0.1.evil.example/p.jpg'],
+    [
+      'loopback http stays',
+      'http://127.0.0.1:8080/media/p.jpg',
+      'http://127.0.0.1:8080/media/p.jpg',
+    ],
+    [
+      'a look-alike of loopback is upgraded',
+      'http://127.0.0.1.evil.example/p.jpg',
+      'https://127.0.0.1.evil.example/p.jpg',
+    ],
     [
       'https with a tracking query is cut',
       'https://a.example/p.jpg?utm_source=x',

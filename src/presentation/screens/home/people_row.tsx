@@ -1,12 +1,9 @@
 // The row of people: a round portrait and the name under it, each opening the person's page.
-import { router } from 'expo-router';
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
-import { Routes } from '../../../core/router/routes';
-import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { PersonModel } from '../../../data/models';
-import { AppImage } from '../../widgets/app_image';
+import { PersonAvatarLink } from '../../widgets/person_avatar_link';
 
 const COLUMN_WIDTH = 80;
 const PORTRAIT_SIZE = 72;
@@ -14,32 +11,14 @@ const ROW_HEIGHT = 125;
 const COLUMN_GAP = 8;
 
 function PersonColumn({ person }: { person: PersonModel }) {
-  const theme = useAppTheme();
   return (
-    <Pressable
-      onPress={() => router.push(Routes.person(person.id))}
-      accessibilityRole="button"
-      accessibilityLabel={person.name}
-      testID={`home-person-${person.id}`}
+    <PersonAvatarLink
+      person={person}
+      size={PORTRAIT_SIZE}
       style={styles.column}
-    >
-      <AppImage
-        imagePath={person.profilePath}
-        width={PORTRAIT_SIZE}
-        height={PORTRAIT_SIZE}
-        fit="cover"
-        title={person.name}
-        isCircular
-        isPerson
-      />
-      <Text
-        style={[theme.text.bodySmall, styles.name, { color: theme.colors.textPrimary }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-      >
-        {person.name}
-      </Text>
-    </Pressable>
+      nameStyle={styles.name}
+      testID={`home-person-${person.id}`}
+    />
   );
 }
 

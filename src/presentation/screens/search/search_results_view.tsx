@@ -2,16 +2,14 @@
 // empty, the no-results view that quotes the query as typed.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
-import { memo, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../../core/localization/locale_provider';
-import { Routes } from '../../../core/router/routes';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel, PersonModel } from '../../../data/models';
 import type { SearchResult } from '../../../data/repositories/entertainment_repository';
-import { AppImage } from '../../widgets/app_image';
+import { PersonAvatarLink } from '../../widgets/person_avatar_link';
 import type { ListRef } from './search_suggestions';
 import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from './title_grid';
 
@@ -142,35 +140,17 @@ function PeopleRow({ people }: { people: readonly PersonModel[] }) {
   );
 }
 
-const PersonItem = memo(function PersonItem({ person }: { person: PersonModel }) {
-  const theme = useAppTheme();
+function PersonItem({ person }: { person: PersonModel }) {
   return (
-    <Pressable
-      onPress={() => router.push(Routes.person(person.id))}
-      accessibilityRole="button"
-      accessibilityLabel={person.name}
+    <PersonAvatarLink
+      person={person}
+      size={PERSON_PICTURE}
       style={styles.person}
+      nameStyle={styles.personName}
       testID={`search-person-${person.id}`}
-    >
-      <AppImage
-        imagePath={person.profilePath}
-        width={PERSON_PICTURE}
-        height={PERSON_PICTURE}
-        fit="cover"
-        title={person.name}
-        isCircular
-        isPerson
-      />
-      <Text
-        style={[theme.text.bodySmall, styles.personName, { color: theme.colors.textPrimary }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-      >
-        {person.name}
-      </Text>
-    </Pressable>
+    />
   );
-});
+}
 
 /** Nothing found: the query quoted as typed, and a way back to the suggestions. */
 export function NoResultsView({ query, onClear }: { query: string; onClear: () => void }) {
