@@ -172,7 +172,7 @@ describe('init failing part-way', () => {
     expect(LocalStorage.getContinueWatching()).toEqual([]);
     expect(() => LocalStorage.getPlaybackPosition(1)).toThrow('Box not open: qv_history');
     expect(() => LocalStorage.getCachedApiResponse('k')).toThrow('Box not open: qv_cache');
-    expect(() => LocalStorage.saveProgress(1, 10, 5)).toThrow('Box not open');
+    await expect(LocalStorage.saveProgress(1, 10, 5)).rejects.toThrow('Box not open');
     log.stop();
     expect(log.lines).toEqual([
       expect.stringMatching(/^⚠️ LocalStorage getContinueWatching fallback: /),

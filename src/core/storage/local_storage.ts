@@ -200,7 +200,8 @@ export class LocalStorage {
     return () => historyListeners.delete(listener);
   }
 
-  static saveProgress(
+  /** A box that is not open rejects the result rather than throwing at the caller's page close. */
+  static async saveProgress(
     contentId: number,
     durationSeconds: number,
     positionSeconds: number,
@@ -217,6 +218,6 @@ export class LocalStorage {
     });
     // The entry is in memory already; listeners read it at once.
     for (const listener of [...historyListeners]) listener();
-    return write;
+    await write;
   }
 }
