@@ -520,7 +520,13 @@ const styles = StyleSheet.create({
   heading: { fontSize: 17, marginBottom: 8 },
   rowContent: { paddingHorizontal: 16 },
   castEntry: { alignItems: 'center' },
-  castName: { marginTop: 6, fontSize: 12, textAlign: 'center', alignSelf: 'stretch' },
+  castName: {
+    marginTop: 6,
+    fontFamily: poppins(700),
+    fontSize: 12,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
   castCharacter: { marginTop: 1, textAlign: 'center', alignSelf: 'stretch' },
   banner: { alignItems: 'center', marginVertical: 8 },
 });

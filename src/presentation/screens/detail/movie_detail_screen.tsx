@@ -230,7 +230,7 @@ function WatchSection({ record }: { record: MovieDetailModel }) {
         color={theme.colors.textSecondary}
       />
       <View style={styles.noticeText}>
-        <Text style={theme.text.titleMedium}>Watch source unavailable</Text>
+        <Text style={[theme.text.titleMedium, styles.bold]}>Watch source unavailable</Text>
         <Text style={[theme.text.bodyMedium, styles.noticeBody]}>{record.notice}</Text>
       </View>
     </View>
@@ -320,6 +320,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   noticeText: { flex: 1 },
+  bold: { fontFamily: poppins(700) },
   noticeBody: { marginTop: 4, lineHeight: 19 },
   trailer: { marginTop: 12 },
   buttonLabel: { marginLeft: 8, letterSpacing: 0.6 },

@@ -275,7 +275,9 @@ function EpisodeRow({
         isPerson={false}
       />
       <View style={styles.episodeText}>
-        <Text style={theme.text.titleMedium}>{`${episode.episodeNumber}. ${episode.name}`}</Text>
+        <Text style={[theme.text.titleMedium, styles.bold]}>
+          {`${episode.episodeNumber}. ${episode.name}`}
+        </Text>
         {episode.airDate !== null && (
           <Text style={[theme.text.bodySmall, dim]}>{episode.airDate}</Text>
         )}
@@ -321,5 +323,6 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
   },
   episodeText: { flex: 1, gap: 2 },
+  bold: { fontFamily: poppins(700) },
   episodeOverview: { marginTop: 2, lineHeight: 18 },
 });
