@@ -349,3 +349,13 @@ test('with the server down and nothing cached, the empty view; a pull loads the 
   await pullDown(page);
   await expect(page.getByTestId('home-hero')).toBeVisible();
 });
+
+test('"See All" on the public-domain row opens the public-domain catalogue', async ({ page }) => {
+  await openApp(page, '/');
+  const row = page.getByTestId('home-section-public-domain');
+  await row.getByRole('button', { name: /See All/ }).click();
+  await expect(page).toHaveURL(/\/public-domain$/);
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Public Domain');
+  const grid = page.getByTestId('public-domain-grid');
+  await expect(grid.locator('[data-testid^="content-card-"]').first()).toBeVisible();
+});

@@ -30,6 +30,10 @@ describe('SectionHeader', () => {
     expect(screen.getByRole('header').props.children).toBe('🌟 Actors & Creators');
     const texts = screen.getAllByText(/.*/);
     expect(texts).toHaveLength(lines);
-    if (lines === 2) expect(texts[1].props.children).toBe(subtitle);
+    if (lines === 2) {
+      expect(texts[1].props.children).toBe(subtitle);
+      // The second line keeps its height even when it is empty.
+      expect((StyleSheet.flatten(texts[1].props.style) as TextStyle).minHeight).toBeGreaterThan(0);
+    }
   });
 });

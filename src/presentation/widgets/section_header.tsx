@@ -54,7 +54,8 @@ const styles = StyleSheet.create({
   },
   titles: { flex: 1 },
   title: { fontSize: 17 },
-  subtitle: { fontSize: 12, marginTop: 2 },
+  // An empty subtitle still keeps its line.
+  subtitle: { fontSize: 12, lineHeight: 17, minHeight: 17, marginTop: 2 },
   seeAll: { paddingVertical: 2 },
   seeAllText: { fontFamily: poppins(600), fontSize: 13 },
 });

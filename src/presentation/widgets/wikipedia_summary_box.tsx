@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     backgroundColor: argbToColor(AppColors.white),
   },
   tileLetter: { fontFamily: poppins(700), fontSize: 14, color: argbToColor(AppColors.black) },
-  heading: { flex: 1 },
+  heading: { flex: 1, fontFamily: poppins(700) },
   source: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   sourceText: { fontFamily: poppins(600), fontSize: 12 },
   body: { marginTop: 12, lineHeight: 22 },

@@ -323,7 +323,8 @@ describe('HomeScreen', () => {
     await renderHome(new TableClient({ [HOME_KEY]: { trending: [title(1)] } }));
     expect(screen.queryByTestId('home-continue-watching')).toBeNull();
 
-    await LocalStorage.saveProgress(21, 1000, 250);
+    // The save itself redraws the page (the history listener), so it runs inside act.
+    await act(() => LocalStorage.saveProgress(21, 1000, 250));
     await pullToRefresh();
     const bar = within(screen.getByTestId('home-continue-watching')).getByTestId(
       'continue-watching-progress',
