@@ -1,6 +1,7 @@
 // The shell: five tabs, each kept alive once visited (the tab navigator mounts a tab on its first
 // visit and never unmounts it), with the bar drawn from the theme.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -12,16 +13,47 @@ import { useAppTheme } from '../../core/theme/theme_provider';
 import { TAB_BACK_BEHAVIOR } from './tab_back_behavior';
 import { notifyTabReselected } from './tab_reselect';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// Ionicons has no verified seal, so that one tab draws from the community set.
+type TabIcon =
+  | { set: 'ionicons'; unselected: IoniconName; selected: IoniconName }
+  | { set: 'community'; unselected: CommunityIconName; selected: CommunityIconName };
 
 /** Outline when not selected, filled when selected; search and more keep one form. */
-const TAB_ICONS: Record<TabName, { unselected: IconName; selected: IconName }> = {
-  index: { unselected: 'home-outline', selected: 'home' },
-  'public-domain': { unselected: 'shield-checkmark-outline', selected: 'shield-checkmark' },
-  search: { unselected: 'search', selected: 'search' },
-  watchlist: { unselected: 'bookmark-outline', selected: 'bookmark' },
-  more: { unselected: 'grid-outline', selected: 'grid-outline' },
+const TAB_ICONS: Record<TabName, TabIcon> = {
+  index: { set: 'ionicons', unselected: 'home-outline', selected: 'home' },
+  'public-domain': {
+    set: 'community',
+    unselected: 'check-decagram-outline',
+    selected: 'check-decagram',
+  },
+  search: { set: 'ionicons', unselected: 'search', selected: 'search' },
+  watchlist: { set: 'ionicons', unselected: 'bookmark-outline', selected: 'bookmark' },
+  more: { set: 'ionicons', unselected: 'grid-outline', selected: 'grid-outline' },
 };
+
+function TabBarIcon({ icon, focused, color }: { icon: TabIcon; focused: boolean; color: string }) {
+  if (icon.set === 'community') {
+    return (
+      <MaterialCommunityIcons
+        name={focused ? icon.selected : icon.unselected}
+        size={ICON_SIZE}
+        color={color}
+        aria-hidden
+      />
+    );
+  }
+  return (
+    <Ionicons
+      name={focused ? icon.selected : icon.unselected}
+      size={ICON_SIZE}
+      color={color}
+      aria-hidden
+    />
+  );
+}
 
 const LABEL_SIZE = 11;
 const ICON_SIZE = 24;
@@ -96,11 +128,10 @@ export function BottomNavScaffold() {
                 </Text>
               ),
               tabBarIcon: ({ focused }) => (
-                <Ionicons
-                  name={focused ? icons.selected : icons.unselected}
-                  size={ICON_SIZE}
+                <TabBarIcon
+                  icon={icons}
+                  focused={focused}
                   color={focused ? bar.selectedColor : unselectedColor}
-                  aria-hidden
                 />
               ),
             }}

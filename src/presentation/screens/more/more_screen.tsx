@@ -1,6 +1,7 @@
 // About and settings: who the app is, the interface language, the data sources' attribution, the
 // legal pages and one banner. The language rows are the only place the language changes.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { type ComponentProps, Fragment, useRef } from 'react';
 import {
@@ -24,7 +25,10 @@ import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
 
 const appLogo = require('../../../../assets/images/app_logo.png') as number;
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+// The privacy tip and the security shield exist only in the Material set; the document is Ionicons'.
+type LegalIcon =
+  | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
+  | { set: 'ionicons'; name: ComponentProps<typeof Ionicons>['name'] };
 
 const ACCENT_RED = argbToColor(AppColors.accentRed);
 const WHITE = argbToColor(AppColors.white);
@@ -53,25 +57,25 @@ const ATTRIBUTIONS: readonly { title: string; description: string }[] = [
 ];
 
 const LEGAL_PAGES: readonly {
-  icon: IconName;
+  icon: LegalIcon;
   titleKey: 'privacy_policy' | 'terms_of_service' | 'dmca_policy';
   subtitle: string;
   path: string;
 }[] = [
   {
-    icon: 'lock-closed-outline',
+    icon: { set: 'material', name: 'privacy-tip' },
     titleKey: 'privacy_policy',
     subtitle: 'Zero tracking • Minimum data collection',
     path: '/privacy-policy',
   },
   {
-    icon: 'document-text-outline',
+    icon: { set: 'ionicons', name: 'document-text-outline' },
     titleKey: 'terms_of_service',
     subtitle: 'Informational encyclopedic service terms',
     path: '/terms',
   },
   {
-    icon: 'shield-half',
+    icon: { set: 'material', name: 'security' },
     titleKey: 'dmca_policy',
     subtitle: 'Strict legal public-domain verification notice',
     path: '/dmca',
@@ -182,7 +186,11 @@ export function MoreScreen() {
                 onPress={() => void openExternalUrl(legalPageUrl(page.path))}
                 style={styles.row}
               >
-                <Ionicons name={page.icon} size={22} color={ACCENT_RED} aria-hidden />
+                {page.icon.set === 'material' ? (
+                  <MaterialIcons name={page.icon.name} size={22} color={ACCENT_RED} aria-hidden />
+                ) : (
+                  <Ionicons name={page.icon.name} size={22} color={ACCENT_RED} aria-hidden />
+                )}
                 <View style={styles.legalText}>
                   <Text style={theme.text.titleMedium}>{tr(page.titleKey)}</Text>
                   <Text
