@@ -23,6 +23,6 @@ export function applySystemChrome(): void {
   } catch (error) {
     warn('bar style')(error);
   }
-  // All four orientations: the device decides.
-  ScreenOrientation.unlockAsync().catch(warn('orientation'));
+  // All four directions, upside-down portrait included (unlocking would leave that to the device).
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL).catch(warn('orientation'));
 }
