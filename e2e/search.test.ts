@@ -103,6 +103,12 @@ test('the no-results button and the clear button empty the query at once and kee
   await expect(page.getByText('🎬 All Featured Movies')).toBeVisible();
   await expect(chip(page, 'movies')).toHaveAttribute('aria-selected', 'true');
 
+  // Clearing while typing leaves the field focused, so the keyboard stays up.
+  await field(page).pressSequentially('me');
+  await page.getByTestId('search-clear').click();
+  await expect(field(page)).toHaveValue('');
+  await expect(field(page)).toBeFocused();
+
   const log = await searchLog(request);
   expect(log.searches).toEqual([' zzqx  ', 'nosferatu']);
   expect(log.requests.every((query) => query.includes('type=movie'))).toBe(true);

@@ -68,6 +68,8 @@ test.describe('Public Domain tab with a catalogue of seven titles', () => {
       all.map((c) => c.getBoundingClientRect().width),
     );
     expect(new Set(widths.map(Math.round)).size).toBe(1);
+    // Each card keeps its default 12 on the right inside its cell, beside the grid's gap of 10.
+    expect(Math.round(rows[0].lefts[1] - rows[0].lefts[0] - widths[0])).toBe(22);
     const info = await page.getByTestId('public-domain-info').boundingBox();
     expect(info!.y + info!.height).toBeLessThanOrEqual(rows[0].top);
   });

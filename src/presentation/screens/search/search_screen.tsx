@@ -104,6 +104,18 @@ export function SearchScreen() {
     notifier.setQuery('');
   }, [cancelTimer, notifier]);
 
+  // Clearing leaves the focus where it was; a browser moves it off the field when the cross is
+  // pressed, so it is put back. The pointer-down comes before the browser's focus change.
+  const fieldFocusedAtPress = useRef(false);
+  const noteFieldFocus = useCallback(() => {
+    if (inputRef.current?.isFocused()) fieldFocusedAtPress.current = true;
+  }, []);
+  const onClearPress = useCallback(() => {
+    clearSearch();
+    if (fieldFocusedAtPress.current && !inputRef.current?.isFocused()) inputRef.current?.focus();
+    fieldFocusedAtPress.current = false;
+  }, [clearSearch]);
+
   const selectSearchTag = useCallback(
     (tag: string) => {
       setText(tag);
@@ -166,7 +178,9 @@ export function SearchScreen() {
           />
           {text !== '' && (
             <Pressable
-              onPress={clearSearch}
+              onPointerDown={noteFieldFocus}
+              onPressIn={noteFieldFocus}
+              onPress={onClearPress}
               accessibilityRole="button"
               accessibilityLabel={tr('clear')}
               hitSlop={8}

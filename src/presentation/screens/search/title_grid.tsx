@@ -4,7 +4,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentModel } from '../../../data/models';
-import { ContentCard, type EdgeInsets } from '../../widgets/content_card';
+import { ContentCard, DEFAULT_CARD_MARGIN, type EdgeInsets } from '../../widgets/content_card';
 
 export const GRID_COLUMNS = 3;
 export const GRID_ROW_GAP = 12;
@@ -43,6 +43,10 @@ export interface TitleGridRowProps {
 }
 
 function TitleGridRowView({ items, cardHeight, cardMargin, isLast }: TitleGridRowProps) {
+  // A full-width card takes the whole cell and lets its side margins hang outside it; the margins
+  // belong inside the cell, so the card is given the cell less its margins.
+  const margin = cardMargin ?? DEFAULT_CARD_MARGIN;
+  const inset = { marginLeft: margin.left ?? 0, marginRight: margin.right ?? 0 };
   const cells: React.JSX.Element[] = [];
   for (let column = 0; column < GRID_COLUMNS; column++) {
     const item = items[column];
@@ -52,12 +56,14 @@ function TitleGridRowView({ items, cardHeight, cardMargin, isLast }: TitleGridRo
         <View key={`empty-${column}`} style={styles.cell} />
       ) : (
         <View key={`${item.type}:${item.id}:${column}`} style={[styles.cell, styles.filled]}>
-          <ContentCard
-            content={item}
-            width={Number.POSITIVE_INFINITY}
-            height={cardHeight}
-            margin={cardMargin}
-          />
+          <View style={inset}>
+            <ContentCard
+              content={item}
+              width={Number.POSITIVE_INFINITY}
+              height={cardHeight}
+              margin={cardMargin}
+            />
+          </View>
         </View>
       ),
     );
