@@ -13,6 +13,7 @@ import {
   seedBox,
   setFault,
   tabNames,
+  waitForServiceWorkerControl,
 } from './support';
 
 const tabKeys = ['home', 'public_domain', 'search', 'watchlist', 'more'] as const;
@@ -134,16 +135,7 @@ test('after one visit the app starts again with the network gone', async ({
   await openApp(page, '/more');
   await expect.poll(() => log.includes('✅ Service worker registered')).toBe(true);
   // Installed, activated and in control of this page: every app file is in the precache.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
-          once: true,
-        }),
-      );
-    }
-  });
+  await waitForServiceWorkerControl(page);
 
   // The browser's offline switch, and a server that drops every connection for good measure.
   await setFault(request, '/*', 'down');

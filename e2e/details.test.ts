@@ -3,7 +3,7 @@
 // pages offline from the answer cache, and an identifier that is not a number.
 import { type Page, expect, test } from '@playwright/test';
 
-import { openApp, quietAds, resetServer, setFault } from './support';
+import { openApp, quietAds, resetServer, setFault, waitForServiceWorkerControl } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -145,17 +145,8 @@ test('after one visit the movie, series and person pages open offline from the c
   request,
 }) => {
   await openApp(page, '/');
-  await page.evaluate(async () => {
-    // Once the service worker controls the page, the app itself starts without a network.
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
-          once: true,
-        }),
-      );
-    }
-  });
+  // Once the service worker controls the page, the app itself starts without a network.
+  await waitForServiceWorkerControl(page);
   await page.goto('/movie/653');
   await expect(page.getByText('Featured Cast')).toBeVisible();
   await page.goto('/tv/900202');

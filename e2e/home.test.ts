@@ -14,6 +14,7 @@ import {
   scrollTopOf,
   seedBox,
   setFault,
+  waitForServiceWorkerControl,
 } from './support';
 
 type Named = { id: number; title?: string; name?: string };
@@ -286,16 +287,7 @@ test('after one visit, a reload with the network gone shows Home from the cached
   await openApp(page, '/');
   await expect(page.getByTestId('home-hero')).toBeVisible();
   await expect.poll(() => log.includes('✅ Service worker registered')).toBe(true);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
-          once: true,
-        }),
-      );
-    }
-  });
+  await waitForServiceWorkerControl(page);
 
   await setFault(request, '/*', 'down');
   await context.setOffline(true);

@@ -118,3 +118,17 @@ export async function tabNames(page: Page): Promise<string[]> {
 export async function scrollTopOf(page: Page, testId: string): Promise<number> {
   return page.getByTestId(testId).evaluate((element) => element.scrollTop);
 }
+
+/** Waits until the service worker is installed, active and in control of the page. */
+export async function waitForServiceWorkerControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise<void>((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
+          once: true,
+        }),
+      );
+    }
+  });
+}
