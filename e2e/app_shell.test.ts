@@ -6,28 +6,20 @@ import { localizedValues } from '../src/core/localization/localized_values';
 import {
   collectLog,
   openApp,
-  quietAds,
   readBoxEntry,
-  resetServer,
   scrollTopOf,
   seedBox,
   setFault,
   tabNames,
   waitForServiceWorkerControl,
+  resetServerAroundEachTest,
 } from './support';
 
 const tabKeys = ['home', 'public_domain', 'search', 'watchlist', 'more'] as const;
 const tabLabels = (language: 'en' | 'hi' | 'gu') =>
   tabKeys.map((k) => localizedValues[language][k]);
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
-  await quietAds(page);
-});
-
-test.afterEach(async ({ request }) => {
-  await resetServer(request);
-});
+resetServerAroundEachTest();
 
 test('starts on Home with the five tabs in order and a clean start-up', async ({ page }) => {
   const log = collectLog(page);

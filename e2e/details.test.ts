@@ -3,16 +3,14 @@
 // pages offline from the answer cache, and an identifier that is not a number.
 import { type Page, expect, test } from '@playwright/test';
 
-import { openApp, quietAds, resetServer, setFault, waitForServiceWorkerControl } from './support';
+import {
+  openApp,
+  setFault,
+  resetServerAroundEachTest,
+  waitForServiceWorkerControl,
+} from './support';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
-  await quietAds(page);
-});
-
-test.afterEach(async ({ request }) => {
-  await resetServer(request);
-});
+resetServerAroundEachTest();
 
 /** The page's main title (the artwork fallback repeats it, so the heading role picks the right one). */
 function pageTitle(page: Page, title: string) {
@@ -88,6 +86,8 @@ test('the bookmark toggles, and the Watchlist tab follows at once and after a re
   await page.getByRole('tab', { name: 'Watchlist' }).click();
   const saved = page.getByTestId('watchlist-grid').getByTestId('content-card-653');
   await expect(saved).toBeVisible();
+  // The address follows the tab a moment after the tab is drawn; reload only once it has.
+  await expect(page).toHaveURL(/\/watchlist$/);
 
   await page.reload();
   await expect(saved).toBeVisible();

@@ -9,12 +9,11 @@ import { localizedValues } from '../src/core/localization/localized_values';
 import {
   collectLog,
   openApp,
-  quietAds,
-  resetServer,
   scrollTopOf,
   seedBox,
   setFault,
   waitForServiceWorkerControl,
+  resetServerAroundEachTest,
 } from './support';
 
 type Named = { id: number; title?: string; name?: string };
@@ -88,14 +87,7 @@ const history = {
   },
 };
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
-  await quietAds(page);
-});
-
-test.afterEach(async ({ request }) => {
-  await resetServer(request);
-});
+resetServerAroundEachTest();
 
 test('starts on Home with every section of the sample feed', async ({ page }) => {
   await seedBox(page, 'qv_history', history);

@@ -1,6 +1,6 @@
 // Shared helpers for the browser tests: the app's debug log as the console shows it, the server's
 // test controls, and the settings box in IndexedDB.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Every console line the page logs from now on (the app's debug log writes each line there). */
 export function collectLog(page: Page): string[] {
@@ -130,5 +130,16 @@ export async function waitForServiceWorkerControl(page: Page): Promise<void> {
         }),
       );
     }
+  });
+}
+
+/** Every test starts and ends with the server's counts and faults cleared, and ads kept quiet. */
+export function resetServerAroundEachTest(): void {
+  test.beforeEach(async ({ page, request }) => {
+    await resetServer(request);
+    await quietAds(page);
+  });
+  test.afterEach(async ({ request }) => {
+    await resetServer(request);
   });
 }

@@ -8,6 +8,8 @@ import { isPlayable } from './catalogue.ts';
 import { createCatalogueServer } from './server.ts';
 import type { CatalogueServer } from './server.ts';
 
+import { ContentModel } from '../src/data/models/content_model';
+
 const CATALOGUE = path.join(__dirname, 'catalogue');
 
 interface Answer {
@@ -58,26 +60,8 @@ function request(
   });
 }
 
-const CONTENT_KEYS = [
-  'id',
-  'type',
-  'title',
-  'original_title',
-  'overview',
-  'tagline',
-  'poster_path',
-  'backdrop_path',
-  'release_date',
-  'original_language',
-  'status',
-  'vote_average',
-  'vote_count',
-  'popularity',
-  'is_featured',
-  'rights_status',
-  'has_legal_watch',
-  'canonical_id',
-];
+// The keys the app writes for a title, in its order: the server's content objects lead with them.
+const CONTENT_KEYS = Object.keys(ContentModel.fromJson({}).toJson());
 
 let tmp: string;
 let webDir: string;

@@ -37,15 +37,7 @@ function ContentRowView({
     ),
     [cardWidth, cardHeight, onOpen],
   );
-  // Every card has the same width, so the list can place any of them without measuring.
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<ContentModel> | null | undefined, index: number) => ({
-      length: stride,
-      offset: stride * index,
-      index,
-    }),
-    [stride],
-  );
+  const getItemLayout = useFixedStrideLayout<ContentModel>(stride);
   return (
     <FlatList
       horizontal
@@ -69,3 +61,22 @@ export const ContentRow = memo(ContentRowView);
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
 });
+
+/** Items of one width in a horizontal list: the list can place any of them without measuring. */
+export function useFixedStrideLayout<T>(stride: number): (
+  data: ArrayLike<T> | null | undefined,
+  index: number,
+) => {
+  length: number;
+  offset: number;
+  index: number;
+} {
+  return useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number) => ({
+      length: stride,
+      offset: stride * index,
+      index,
+    }),
+    [stride],
+  );
+}

@@ -25,7 +25,7 @@ import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { CastCreditModel, ContentModel } from '../../../data/models';
 import { useWatchlist } from '../../../data/providers';
 import { AppImage } from '../../widgets/app_image';
-import { ContentRow } from '../../widgets/content_row';
+import { ContentRow, useFixedStrideLayout } from '../../widgets/content_row';
 import { USE_NATIVE_DRIVER } from '../../widgets/native_driver';
 import { SectionHeader } from '../../widgets/section_header';
 import { withOpacity } from '../../widgets/widget_colors';
@@ -458,14 +458,7 @@ export const CastRow = memo(function CastRow({
     ),
     [itemWidth, avatarSize, showCharacter, theme],
   );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<CastCreditModel> | null | undefined, index: number) => ({
-      length: stride,
-      offset: stride * index,
-      index,
-    }),
-    [stride],
-  );
+  const getItemLayout = useFixedStrideLayout<CastCreditModel>(stride);
   return (
     <FlatList
       horizontal
