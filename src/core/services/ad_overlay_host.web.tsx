@@ -1,6 +1,6 @@
 // Draws the web simulator's full-screen test ad. The root view mounts this once.
 
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webAdOverlay } from './web_ad_overlay';
@@ -11,6 +11,14 @@ export function AdOverlayHost() {
     webAdOverlay.current,
     webAdOverlay.current,
   );
+  const open = overlay !== null;
+  useEffect(() => {
+    if (!open) return;
+    // The dialog is drawn outside the app's root; everything in the root waits behind it.
+    const root = document.getElementById('root');
+    root?.setAttribute('inert', '');
+    return () => root?.removeAttribute('inert');
+  }, [open]);
   if (overlay === null) return null;
   const close = () => webAdOverlay.close(overlay.id);
   return (

@@ -12,6 +12,7 @@ import { localeTag } from '../../core/localization/app_localizations';
 import { useLocale } from '../../core/localization/locale_provider';
 import { debugLog, errorText } from '../../core/platform/debug_log';
 import { setDocumentLanguage } from '../../core/platform/document_language';
+import { installKeyboardPatterns } from '../../core/platform/keyboard_patterns';
 import { AdOverlayHost } from '../../core/services/ad_overlay_host';
 import { AppColors, type AppTheme, argbToColor } from '../../core/theme/app_theme';
 import { themeFontAssets } from '../../core/theme/theme_fonts';
@@ -90,6 +91,7 @@ function AppFrame() {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
   useEffect(() => setDocumentLanguage(localeTag(locale)), [locale]);
+  useEffect(() => installKeyboardPatterns(), []);
 
   return (
     <ThemeProvider value={navTheme}>

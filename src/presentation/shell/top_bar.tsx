@@ -17,7 +17,7 @@ export function TopBar({ title }: { title: string }) {
         { paddingTop: insets.top, height: TOP_BAR_HEIGHT + insets.top },
       ]}
     >
-      <Text role="heading" style={theme.appBar.titleStyle} numberOfLines={1}>
+      <Text role="heading" aria-level={1} style={theme.appBar.titleStyle} numberOfLines={1}>
         {title}
       </Text>
     </View>

@@ -17,6 +17,7 @@ import {
 
 import { config } from '../../config';
 import { AppColors, argbToColor, poppins } from '../../core/theme/app_theme';
+import { hiddenFromScreenReaders } from './accessibility';
 import { ARTWORK_HEADERS } from './artwork_headers';
 import { firstGrapheme } from './grapheme';
 import { USE_NATIVE_DRIVER } from './native_driver';
@@ -79,6 +80,8 @@ export interface AppImageProps {
   readonly borderRadius?: CornerRadii | null;
   /** The title or person's name: the fallback's text and the picture's accessibility label. */
   readonly title?: string | null;
+  /** Hidden from screen readers: the picture sits beside a text that already names it. */
+  readonly decorative?: boolean;
   readonly isCircular: boolean;
   readonly isPerson: boolean;
   /** Placement of the box within its parent (position, margins); not its size or shape. */
@@ -133,6 +136,7 @@ function Placeholder(): React.JSX.Element {
       {...DIAGONAL}
       style={styles.fill}
       testID="app-image-placeholder"
+      {...hiddenFromScreenReaders}
     >
       <View style={styles.spinner}>
         <ActivityIndicator size="small" color={colors.spinner} />
@@ -162,12 +166,14 @@ function Fallback({ title, height, isCircular, isPerson }: FallbackProps): React
       {...DIAGONAL}
       style={[styles.fill, styles.fallback]}
       testID="app-image-fallback"
+      {...hiddenFromScreenReaders}
     >
       <MaterialCommunityIcons
         name={isPerson ? 'account' : 'movie-open-outline'}
         size={isCircular ? 24 : 32}
         color={colors.icon}
         testID="app-image-fallback-icon"
+        {...hiddenFromScreenReaders}
       />
       {initial !== null && (
         <Text style={styles.initial} testID="app-image-initial">
@@ -227,6 +233,8 @@ function Picture({ url, ...fallback }: PictureProps): React.JSX.Element {
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
         accessible={false}
+        // The box around the picture carries the name; the picture itself adds nothing.
+        accessibilityLabel=""
         testID="app-image-picture"
       />
     </>
@@ -239,13 +247,15 @@ function AppImageView({
   height,
   borderRadius,
   title,
+  decorative = false,
   isCircular,
   isPerson,
   style,
   testID,
 }: AppImageProps): React.JSX.Element {
   const url = resolveUrl(imagePath);
-  const label = title !== null && title !== undefined && title !== '' ? title : undefined;
+  const label =
+    !decorative && title !== null && title !== undefined && title.trim() !== '' ? title : undefined;
   const fallback = { title, height, isCircular, isPerson };
   return (
     <View
@@ -254,9 +264,9 @@ function AppImageView({
         { width: dimension(width), height: dimension(height) },
         shapeStyle(isCircular, borderRadius),
       ]}
-      accessible={label !== undefined}
-      accessibilityRole="image"
-      accessibilityLabel={label}
+      {...(label === undefined
+        ? hiddenFromScreenReaders
+        : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label })}
       testID={testID ?? 'app-image'}
     >
       {url === '' ? <Fallback {...fallback} /> : <Picture key={url} url={url} {...fallback} />}

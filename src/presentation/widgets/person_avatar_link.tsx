@@ -28,7 +28,6 @@ export const PersonAvatarLink = memo(function PersonAvatarLink({
     <Pressable
       onPress={() => router.push(Routes.person(person.id))}
       accessibilityRole="button"
-      accessibilityLabel={person.name}
       style={style}
       testID={testID}
     >
@@ -38,6 +37,7 @@ export const PersonAvatarLink = memo(function PersonAvatarLink({
         height={size}
         fit="cover"
         title={person.name}
+        decorative
         isCircular
         isPerson
       />

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, argbToColor, poppins } from '../../core/theme/app_theme';
 import { RIGHTS_VERIFIED_PUBLIC_DOMAIN } from '../../data/models';
 import { WidgetColors, withOpacity } from './widget_colors';
+import { hiddenFromScreenReaders } from './accessibility';
 
 export interface RightsBadgeProps {
   readonly status: string;
@@ -42,7 +43,7 @@ function RightsBadgeView({ status, hasLegalWatch, compact = false }: RightsBadge
           name="lock-open-variant"
           size={10}
           color={colors.onCompact}
-          importantForAccessibility="no"
+          {...hiddenFromScreenReaders}
         />
         <Text style={[styles.compactText, { color: colors.onCompact }]}>PUBLIC DOMAIN</Text>
       </View>
@@ -60,7 +61,7 @@ function RightsBadgeView({ status, hasLegalWatch, compact = false }: RightsBadge
         name={verified ? 'shield-check' : 'book-open-variant'}
         size={14}
         color={foreground}
-        importantForAccessibility="no"
+        {...hiddenFromScreenReaders}
       />
       <Text style={[styles.fullText, { color: foreground }]}>
         {verified ? 'VERIFIED PUBLIC DOMAIN' : 'ENCYCLOPEDIC RECORD ONLY'}

@@ -1,13 +1,14 @@
 // The boxed Wikipedia extract on title and person pages, with its source link and licence line.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { openExternalUrl } from '../../core/platform/url_opener';
 import { AppColors, argbToColor, poppins } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_provider';
 import type { WikipediaArticleModel } from '../../data/models';
 import { WidgetColors } from './widget_colors';
+import { hiddenFromScreenReaders } from './accessibility';
+import { ExternalLink } from './external_link';
 
 export const DEFAULT_WIKIPEDIA_LICENCE = 'Licensed under Creative Commons Attribution-ShareAlike.';
 
@@ -39,23 +40,22 @@ function WikipediaSummaryBoxView({ article, style }: WikipediaSummaryBoxProps) {
         </View>
         <Text style={[theme.text.titleMedium, styles.heading]}>Wikipedia Encyclopedic Context</Text>
         {pageUrl !== null && (
-          <Pressable
-            // The opener refuses anything but a web address; its answer changes nothing here.
-            onPress={() => void openExternalUrl(pageUrl)}
-            accessibilityRole="link"
+          <ExternalLink
+            url={pageUrl}
             accessibilityLabel="Source"
             accessibilityHint="Opens the Wikipedia article in the browser"
             hitSlop={8}
             style={styles.source}
+            testID="wikipedia-source"
           >
             <Text style={[styles.sourceText, { color: linkBlue }]}>Source</Text>
             <MaterialCommunityIcons
               name="open-in-new"
               size={14}
               color={linkBlue}
-              importantForAccessibility="no"
+              {...hiddenFromScreenReaders}
             />
-          </Pressable>
+          </ExternalLink>
         )}
       </View>
       <Text style={[theme.text.bodyLarge, styles.body]}>

@@ -4,7 +4,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentProps, type ReactNode, memo, useCallback, useMemo, useState } from 'react';
+import {
+  type ComponentProps,
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useMemo,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,6 +25,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isKnownOffline } from '../../../core/platform/connectivity';
 import { debugLog, errorText } from '../../../core/platform/debug_log';
 import { Routes } from '../../../core/router/routes';
 import { AdBannerWidget } from '../../../core/services/ad_banner_widget';
@@ -24,11 +33,13 @@ import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { CastCreditModel, ContentModel } from '../../../data/models';
 import { useWatchlist } from '../../../data/providers';
+import { type HeadingNode } from '../../shell/page_focus';
 import { AppImage } from '../../widgets/app_image';
 import { ContentRow, useFixedStrideLayout } from '../../widgets/content_row';
 import { USE_NATIVE_DRIVER } from '../../widgets/native_driver';
 import { SectionHeader } from '../../widgets/section_header';
 import { withOpacity } from '../../widgets/widget_colors';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -61,16 +72,21 @@ export function CenteredSpinner({ testID }: { testID?: string }) {
 export function CenteredMessage({
   text,
   dim,
+  headingRef,
   testID,
 }: {
   text: string;
   dim: boolean;
+  headingRef?: Ref<HeadingNode>;
   testID?: string;
 }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.centred, styles.fill]} testID={testID}>
+    <View style={[styles.centred, styles.fill]} role="main" testID={testID}>
       <Text
+        ref={headingRef}
+        role="heading"
+        aria-level={1}
         style={[
           theme.text.bodyLarge,
           styles.message,
@@ -83,26 +99,63 @@ export function CenteredMessage({
   );
 }
 
+/** What a page says when nothing came back, offline and never saved included. */
+export const OFFLINE_NOT_SAVED = "You're offline, and this page hasn't been saved yet";
+
+export function notFoundText(notFound: string): string {
+  return isKnownOffline() ? OFFLINE_NOT_SAVED : notFound;
+}
+
+/** The way out of a page: back, or home when the page was opened straight from an address. */
+function BackBar() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.plainBar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
+      <BarIconButton
+        icon="arrow-left"
+        label={router.canGoBack() ? 'Back' : 'Home'}
+        onPress={goBack}
+      />
+    </View>
+  );
+}
+
 /** A page holding only a centred message: not-found in white, the series error dim. */
-export function MessagePage({ text, dim, testID }: { text: string; dim: boolean; testID: string }) {
+export function MessagePage({
+  text,
+  dim,
+  headingRef,
+  testID,
+}: {
+  text: string;
+  dim: boolean;
+  headingRef?: Ref<HeadingNode>;
+  testID: string;
+}) {
   const theme = useAppTheme();
   return (
     <View style={theme.page.style} testID={testID}>
-      <CenteredMessage text={text} dim={dim} />
+      <BackBar />
+      <CenteredMessage text={text} dim={dim} headingRef={headingRef} />
     </View>
   );
 }
 
 /** The error page: a transparent bar with the back arrow over a centred, dim message. */
-export function ErrorPage({ text, testID }: { text: string; testID?: string }) {
+export function ErrorPage({
+  text,
+  headingRef,
+  testID,
+}: {
+  text: string;
+  headingRef?: Ref<HeadingNode>;
+  testID?: string;
+}) {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
     <View style={theme.page.style} testID={testID}>
-      <View style={[styles.plainBar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
-        <BarIconButton icon="arrow-left" label="Back" onPress={goBack} />
-      </View>
-      <CenteredMessage text={text} dim />
+      <BackBar />
+      <CenteredMessage text={text} dim headingRef={headingRef} />
     </View>
   );
 }
@@ -126,7 +179,12 @@ export function BarIconButton({
       hitSlop={8}
       style={styles.barButton}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={theme.appBar.iconColor} />
+      <MaterialCommunityIcons
+        name={icon}
+        size={24}
+        color={theme.appBar.iconColor}
+        {...hiddenFromScreenReaders}
+      />
     </Pressable>
   );
 }
@@ -154,7 +212,7 @@ function CircleIconButton({
       style={styles.circle}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={color} />
+      <MaterialCommunityIcons name={icon} size={22} color={color} {...hiddenFromScreenReaders} />
     </Pressable>
   );
 }
@@ -202,7 +260,7 @@ export function useWatchlistToggle(): {
 export function Heading({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
-    <Text style={[theme.text.titleLarge, styles.heading]} accessibilityRole="header">
+    <Text style={[theme.text.titleLarge, styles.heading]} role="heading" aria-level={2}>
       {text}
     </Text>
   );
@@ -354,6 +412,7 @@ export function CollapsingDetailPage({
           height={expandedHeight}
           fit="cover"
           title={title}
+          decorative
           isCircular={false}
           isPerson={false}
         />
@@ -369,7 +428,7 @@ export function CollapsingDetailPage({
 
   return (
     <View style={theme.page.style} testID={testID}>
-      <SectionList sections={sections} header={header} onScroll={onScroll} />
+      {/* First in the tree, so Back and the bookmark come first in the tab order. */}
       <View
         style={[styles.pinnedBar, { height: barHeight, paddingTop: insets.top }]}
         pointerEvents="box-none"
@@ -386,6 +445,9 @@ export function CollapsingDetailPage({
           onPress={onToggleWatchlist}
           testID="watchlist-toggle"
         />
+      </View>
+      <View role="main" style={styles.fill}>
+        <SectionList sections={sections} header={header} onScroll={onScroll} />
       </View>
     </View>
   );
@@ -417,11 +479,6 @@ export const CastRow = memo(function CastRow({
       <Pressable
         onPress={() => openPerson(item.person.id)}
         accessibilityRole="button"
-        accessibilityLabel={
-          showCharacter && item.character !== null
-            ? `${item.person.name}, ${item.character}`
-            : item.person.name
-        }
         style={[styles.castEntry, { width: itemWidth, marginRight: CAST_GAP }]}
         testID={`cast-${item.person.id}`}
       >
@@ -431,6 +488,7 @@ export const CastRow = memo(function CastRow({
           height={avatarSize}
           fit="cover"
           title={item.person.name}
+          decorative
           isCircular
           isPerson
         />
@@ -487,6 +545,7 @@ const styles = StyleSheet.create({
   header: { overflow: 'hidden' },
   pinnedBar: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

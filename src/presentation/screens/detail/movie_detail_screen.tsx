@@ -3,7 +3,7 @@
 // from here, and only for a movie whose page rights say verified public domain with a source.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { type Ref, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../../core/localization/locale_provider';
@@ -13,6 +13,7 @@ import { Routes } from '../../../core/router/routes';
 import { AdManager } from '../../../core/services/ad_manager';
 import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
+import { type HeadingNode, usePageFocus } from '../../shell/page_focus';
 import type { CrewCreditModel, MovieDetailModel } from '../../../data/models';
 import { useMovieDetail } from '../../../data/providers';
 import { RightsBadge } from '../../widgets/rights_badge';
@@ -30,11 +31,13 @@ import {
   Heading,
   InfoChip,
   MessagePage,
+  notFoundText,
   type PageSection,
   openPerson,
   pageStyles,
   useWatchlistToggle,
 } from './detail_views';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 export const MOVIE_HEADER_HEIGHT = 340;
 /** Poster 195 high plus the title and year lines under it. */
@@ -49,20 +52,31 @@ const colors = {
 export function MovieDetailScreen({ id }: { id: number }) {
   const detail = useMovieDetail(id);
   const { contains, toggle } = useWatchlistToggle();
+  const heading = usePageFocus(detail.state !== 'loading');
   if (detail.state === 'loading') return <CenteredSpinner testID="movie-detail-loading" />;
   if (detail.state === 'hasError') {
     return (
       <ErrorPage
         text={`Error loading movie details: ${errorText(detail.error)}`}
+        headingRef={heading}
         testID="movie-detail-error"
       />
     );
   }
-  if (detail.data === null)
-    return <MessagePage text="Movie not found" dim={false} testID="movie-not-found" />;
+  if (detail.data === null) {
+    return (
+      <MessagePage
+        text={notFoundText('Movie not found')}
+        dim={false}
+        headingRef={heading}
+        testID="movie-not-found"
+      />
+    );
+  }
   const record = detail.data;
   return (
     <MovieDataView
+      headingRef={heading}
       record={record}
       inWatchlist={contains(id)}
       onToggleWatchlist={() => toggle(record.content)}
@@ -71,10 +85,12 @@ export function MovieDetailScreen({ id }: { id: number }) {
 }
 
 function MovieDataView({
+  headingRef,
   record,
   inWatchlist,
   onToggleWatchlist,
 }: {
+  headingRef: Ref<HeadingNode>;
   record: MovieDetailModel;
   inWatchlist: boolean;
   onToggleWatchlist: () => void;
@@ -82,7 +98,7 @@ function MovieDataView({
   const tr = useTr();
   const { content } = record;
   const sections: PageSection[] = [
-    { key: 'main', node: <MainBlock record={record} /> },
+    { key: 'main', node: <MainBlock record={record} headingRef={headingRef} /> },
     { key: 'wikipedia', node: <WikipediaSummaryBox article={record.wikipediaArticle} /> },
     { key: 'banner-detail', node: <CentredBanner placement="detail" /> },
   ];
@@ -123,7 +139,13 @@ function MovieDataView({
   );
 }
 
-function MainBlock({ record }: { record: MovieDetailModel }) {
+function MainBlock({
+  record,
+  headingRef,
+}: {
+  record: MovieDetailModel;
+  headingRef: Ref<HeadingNode>;
+}) {
   const theme = useAppTheme();
   const { content } = record;
   const dim = { color: theme.colors.textSecondary };
@@ -132,7 +154,12 @@ function MainBlock({ record }: { record: MovieDetailModel }) {
   return (
     <View style={pageStyles.main}>
       <RightsBadge status={record.rightsStatus} hasLegalWatch={record.hasLegalWatch} />
-      <Text style={[theme.text.displayMedium, pageStyles.title]} accessibilityRole="header">
+      <Text
+        ref={headingRef}
+        style={[theme.text.displayMedium, pageStyles.title]}
+        role="heading"
+        aria-level={1}
+      >
         {content.title}
       </Text>
       {content.originalTitle !== null && content.originalTitle !== content.title && (
@@ -147,7 +174,12 @@ function MainBlock({ record }: { record: MovieDetailModel }) {
               <InfoChip key={index} text={chip.text} />
             ) : (
               <View key={index} style={styles.ratingChip} testID="rating-chip">
-                <MaterialCommunityIcons name="star" size={13} color={colors.amber} />
+                <MaterialCommunityIcons
+                  name="star"
+                  size={13}
+                  color={colors.amber}
+                  {...hiddenFromScreenReaders}
+                />
                 <Text style={[styles.ratingText, { color: colors.amber }]}>{chip.text}</Text>
               </View>
             ),
@@ -205,7 +237,12 @@ function WatchSection({ record }: { record: MovieDetailModel }) {
           style={[theme.filledButton.style, { backgroundColor: colors.verified }]}
           testID="watch-button"
         >
-          <MaterialCommunityIcons name="play" size={22} color={colors.white} />
+          <MaterialCommunityIcons
+            name="play"
+            size={22}
+            color={colors.white}
+            {...hiddenFromScreenReaders}
+          />
           <Text style={[styles.watchLabel, { color: colors.white }]}>
             Watch Legal Public-Domain Source
           </Text>
@@ -228,6 +265,7 @@ function WatchSection({ record }: { record: MovieDetailModel }) {
         name="information-outline"
         size={22}
         color={theme.colors.textSecondary}
+        {...hiddenFromScreenReaders}
       />
       <View style={styles.noticeText}>
         <Text style={[theme.text.titleMedium, styles.bold]}>Watch source unavailable</Text>
@@ -252,6 +290,7 @@ function TrailerButton({ url }: { url: string }) {
         name="video-outline"
         size={20}
         color={theme.outlinedButton.iconColor}
+        {...hiddenFromScreenReaders}
       />
       <Text style={[theme.outlinedButton.textStyle, styles.buttonLabel]}>
         Watch Official Trailer
@@ -273,7 +312,6 @@ function CrewFlow({ heading, crew }: { heading: string; crew: readonly CrewCredi
               key={`${credit.person.id}:${index}`}
               onPress={() => openPerson(credit.person.id)}
               accessibilityRole="button"
-              accessibilityLabel={`${credit.person.name}, ${role}`}
               style={[
                 styles.crewEntry,
                 { backgroundColor: theme.colors.card, borderColor: theme.colors.cardBorder },

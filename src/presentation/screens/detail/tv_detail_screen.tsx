@@ -1,11 +1,12 @@
 // The page of one TV series: artwork, facts, story, the Wikipedia summary, a season selector with
 // the chosen season's episodes, the cast, related series and two banners. It never plays anything.
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../../core/platform/debug_log';
 import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
+import { type HeadingNode, usePageFocus } from '../../shell/page_focus';
 import type { EpisodeModel, SeasonModel, TvDetailModel } from '../../../data/models';
 import { useSeasonEpisodes, useTvDetail } from '../../../data/providers';
 import { AppImage } from '../../widgets/app_image';
@@ -22,6 +23,7 @@ import {
   Heading,
   InfoChip,
   MessagePage,
+  notFoundText,
   type PageSection,
   pageStyles,
   useWatchlistToggle,
@@ -41,17 +43,32 @@ export function TvDetailScreen({ id }: { id: number }) {
   const [selectedSeason, setSelectedSeason] = useState(FIRST_SEASON);
   const detail = useTvDetail(id);
   const { contains, toggle } = useWatchlistToggle();
+  const heading = usePageFocus(detail.state !== 'loading');
   if (detail.state === 'loading') return <CenteredSpinner testID="tv-detail-loading" />;
   if (detail.state === 'hasError') {
-    // No top bar here: the system back gesture leaves the page.
-    return <MessagePage text={`Error: ${errorText(detail.error)}`} dim testID="tv-detail-error" />;
+    return (
+      <MessagePage
+        text={`Error: ${errorText(detail.error)}`}
+        dim
+        headingRef={heading}
+        testID="tv-detail-error"
+      />
+    );
   }
   if (detail.data === null) {
-    return <MessagePage text="TV Series not found" dim={false} testID="tv-not-found" />;
+    return (
+      <MessagePage
+        text={notFoundText('TV Series not found')}
+        dim={false}
+        headingRef={heading}
+        testID="tv-not-found"
+      />
+    );
   }
   const record = detail.data;
   return (
     <TvDataView
+      headingRef={heading}
       record={record}
       selectedSeason={selectedSeason}
       onSelectSeason={setSelectedSeason}
@@ -62,6 +79,7 @@ export function TvDetailScreen({ id }: { id: number }) {
 }
 
 interface TvDataViewProps {
+  readonly headingRef: Ref<HeadingNode>;
   readonly record: TvDetailModel;
   readonly selectedSeason: number;
   readonly onSelectSeason: (seasonNumber: number) => void;
@@ -70,6 +88,7 @@ interface TvDataViewProps {
 }
 
 function TvDataView({
+  headingRef,
   record,
   selectedSeason,
   onSelectSeason,
@@ -80,7 +99,7 @@ function TvDataView({
   // Asked for even when the record lists no seasons; the key is the record's own id.
   const episodes = useSeasonEpisodes(content.id, selectedSeason);
   const sections: PageSection[] = [
-    { key: 'main', node: <MainBlock record={record} /> },
+    { key: 'main', node: <MainBlock record={record} headingRef={headingRef} /> },
     { key: 'wikipedia', node: <WikipediaSummaryBox article={record.wikipediaArticle} /> },
   ];
   if (record.seasons.length > 0) {
@@ -143,7 +162,13 @@ function TvDataView({
   );
 }
 
-function MainBlock({ record }: { record: TvDetailModel }) {
+function MainBlock({
+  record,
+  headingRef,
+}: {
+  record: TvDetailModel;
+  headingRef: Ref<HeadingNode>;
+}) {
   const theme = useAppTheme();
   const { content } = record;
   const chips = tvInfoChips(record);
@@ -152,7 +177,12 @@ function MainBlock({ record }: { record: TvDetailModel }) {
       <View style={styles.tag}>
         <Text style={styles.tagText}>TELEVISION SERIES</Text>
       </View>
-      <Text style={[theme.text.displayMedium, pageStyles.title]} accessibilityRole="header">
+      <Text
+        ref={headingRef}
+        style={[theme.text.displayMedium, pageStyles.title]}
+        role="heading"
+        aria-level={1}
+      >
         {content.title}
       </Text>
       {chips.length > 0 && (
@@ -191,6 +221,8 @@ function SeasonSelector({
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.seasonRow}
+        role="tablist"
+        accessibilityLabel="Seasons"
         testID="season-selector"
       >
         {seasons.map((season, index) => {

@@ -12,6 +12,7 @@ import type { StoredMap } from '../../../core/storage/local_storage';
 import { AppImage } from '../../widgets/app_image';
 import { SectionHeader } from '../../widgets/section_header';
 import { withOpacity } from '../../widgets/widget_colors';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 export const CONTINUE_WATCHING_TITLE = '⏳ Continue Watching';
 export const CONTINUE_WATCHING_SUBTITLE = 'Resume your legal public-domain viewing';
@@ -83,6 +84,7 @@ function ContinueWatchingCard({ item }: { item: ContinueWatchingItem }) {
           height={null}
           fit="cover"
           title={item.title}
+          decorative
           isCircular={false}
           isPerson={false}
           style={StyleSheet.absoluteFill}
@@ -92,13 +94,14 @@ function ContinueWatchingCard({ item }: { item: ContinueWatchingItem }) {
             name="play-circle"
             size={PLAY_ICON_SIZE}
             color={accent}
-            importantForAccessibility="no"
+            {...hiddenFromScreenReaders}
           />
         </View>
       </View>
       <View
         style={[styles.track, { backgroundColor: colors.track }]}
         accessibilityRole="progressbar"
+        accessibilityLabel={`${percent}% watched`}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}

@@ -13,6 +13,7 @@ import { ContentType, type ContentModel } from '../../../data/models';
 import { AppImage } from '../../widgets/app_image';
 import { RightsBadge } from '../../widgets/rights_badge';
 import { WidgetColors, withOpacity } from '../../widgets/widget_colors';
+import { hiddenFromScreenReaders, ratingLabel } from '../../widgets/accessibility';
 
 export const HERO_HEIGHT = 380;
 
@@ -48,8 +49,8 @@ function HeroBannerView({ content }: { content: ContentModel }) {
   return (
     <Pressable
       onPress={() => router.push(heroRoute(content))}
+      // Named from its texts, so the name holds the visible "Watch (Public Domain)".
       accessibilityRole="button"
-      accessibilityLabel={content.title}
       testID="home-hero"
       style={styles.box}
     >
@@ -59,6 +60,7 @@ function HeroBannerView({ content }: { content: ContentModel }) {
         height={HERO_HEIGHT}
         fit="cover"
         title={content.title}
+        decorative
         isCircular={false}
         isPerson={false}
         style={StyleSheet.absoluteFill}
@@ -97,17 +99,23 @@ function HeroBannerView({ content }: { content: ContentModel }) {
               name={verified ? 'play' : 'information-outline'}
               size={18}
               color={white}
-              importantForAccessibility="no"
+              {...hiddenFromScreenReaders}
             />
             <Text style={styles.pillText}>{verified ? WATCH_LABEL : EXPLORE_LABEL}</Text>
           </View>
           {content.voteAverage > 0 && (
-            <View style={styles.rating} testID="home-hero-rating">
+            <View
+              style={styles.rating}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={ratingLabel(content.voteAverage)}
+              testID="home-hero-rating"
+            >
               <MaterialCommunityIcons
                 name="star"
                 size={16}
                 color={star}
-                importantForAccessibility="no"
+                {...hiddenFromScreenReaders}
               />
               <Text style={styles.ratingText}>{content.voteAverage.toFixed(1)}</Text>
             </View>

@@ -10,6 +10,7 @@ import { Routes } from '../../../core/router/routes';
 import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import { withOpacity } from '../../widgets/widget_colors';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 export const HOME_BAR_HEIGHT = 56;
 
@@ -33,7 +34,7 @@ export function HomeTopBar({ topInset, translateY }: HomeTopBarProps) {
         style={[styles.bar, { top: topInset, backgroundColor: fill, transform: [{ translateY }] }]}
         testID="home-top-bar"
       >
-        <View style={styles.titleRow} accessibilityRole="header" accessibilityLabel="Quorvel">
+        <View style={styles.titleRow} role="heading" aria-level={1}>
           <View style={[styles.tag, { backgroundColor: theme.colors.primary }]}>
             <Text style={styles.tagText}>QUORVEL</Text>
           </View>
@@ -47,7 +48,12 @@ export function HomeTopBar({ topInset, translateY }: HomeTopBarProps) {
           style={styles.searchButton}
           testID="home-search-button"
         >
-          <Ionicons name="search" size={24} color={theme.appBar.iconColor} aria-hidden />
+          <Ionicons
+            name="search"
+            size={24}
+            color={theme.appBar.iconColor}
+            {...hiddenFromScreenReaders}
+          />
         </Pressable>
       </Animated.View>
       {topInset > 0 && (

@@ -1,10 +1,12 @@
 // The page of one person: picture and facts, biography, the Wikipedia summary and two rows of
 // credits (acting; directing and production). No ads and no watchlist button here.
+import { type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../core/platform/debug_log';
 import { useAppTheme } from '../../../core/theme/theme_provider';
+import { type HeadingNode, usePageFocus } from '../../shell/page_focus';
 import type { ContentModel, PersonDetailModel } from '../../../data/models';
 import { usePersonDetail } from '../../../data/providers';
 import { AppImage } from '../../widgets/app_image';
@@ -20,6 +22,7 @@ import {
   ErrorPage,
   Heading,
   MessagePage,
+  notFoundText,
   type PageSection,
   SectionList,
   goBack,
@@ -29,19 +32,37 @@ import { RELATED_ROW_HEIGHT } from '../detail/detail_views';
 
 export function PersonScreen({ id }: { id: number }) {
   const detail = usePersonDetail(id);
+  const heading = usePageFocus(detail.state !== 'loading');
   if (detail.state === 'loading') return <CenteredSpinner testID="person-loading" />;
   if (detail.state === 'hasError') {
     return (
-      <ErrorPage text={`Error loading person: ${errorText(detail.error)}`} testID="person-error" />
+      <ErrorPage
+        text={`Error loading person: ${errorText(detail.error)}`}
+        headingRef={heading}
+        testID="person-error"
+      />
     );
   }
   if (detail.data === null) {
-    return <MessagePage text="Person not found" dim={false} testID="person-not-found" />;
+    return (
+      <MessagePage
+        text={notFoundText('Person not found')}
+        dim={false}
+        headingRef={heading}
+        testID="person-not-found"
+      />
+    );
   }
-  return <PersonDataView record={detail.data} />;
+  return <PersonDataView record={detail.data} headingRef={heading} />;
 }
 
-function PersonDataView({ record }: { record: PersonDetailModel }) {
+function PersonDataView({
+  record,
+  headingRef,
+}: {
+  record: PersonDetailModel;
+  headingRef: Ref<HeadingNode>;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { person } = record;
@@ -98,12 +119,20 @@ function PersonDataView({ record }: { record: PersonDetailModel }) {
         ]}
       >
         <BarIconButton icon="arrow-left" label="Back" onPress={goBack} />
-        <Text role="heading" style={[theme.appBar.titleStyle, styles.barTitle]} numberOfLines={1}>
+        <Text
+          ref={headingRef}
+          role="heading"
+          aria-level={1}
+          style={[theme.appBar.titleStyle, styles.barTitle]}
+          numberOfLines={1}
+        >
           {person.name}
         </Text>
         <View style={styles.barBalance} />
       </View>
-      <SectionList sections={sections} testID="person-sections" />
+      <View role="main" style={styles.main}>
+        <SectionList sections={sections} testID="person-sections" />
+      </View>
     </View>
   );
 }
@@ -179,6 +208,7 @@ function CreditsRow({
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, zIndex: 1 },
   barTitle: { flex: 1, marginHorizontal: 8 },
   barBalance: { width: 40 },

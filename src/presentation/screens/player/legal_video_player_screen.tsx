@@ -36,6 +36,7 @@ import {
 import { PublicDomainNotice } from './public_domain_notice';
 import { videoPlatform } from './video_platform';
 import type { VideoViewHandle } from './video_platform_types';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const ACCENT_RED = argbToColor(AppColors.accentRed);
 const WHITE = argbToColor(AppColors.white);
@@ -95,7 +96,7 @@ function PlayerFrame({ children }: { children: ReactNode }) {
           hitSlop={8}
           style={styles.backButton}
         >
-          <Ionicons name="arrow-back" size={24} color={WHITE} aria-hidden />
+          <Ionicons name="arrow-back" size={24} color={WHITE} {...hiddenFromScreenReaders} />
         </Pressable>
       </View>
       <View style={[styles.fill, { paddingBottom: insets.bottom }]}>{children}</View>

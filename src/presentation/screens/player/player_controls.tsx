@@ -15,6 +15,8 @@ import {
 import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
 import { withOpacity } from '../../widgets/widget_colors';
 import { PLAYBACK_SPEEDS, formatPlaybackTime, speedLabel } from './player_logic';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
+import { keyHandlerProps, usePageKeys } from '../../widgets/keys';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -28,7 +30,8 @@ export const SeekBarColors = {
   background: argbToColor(withOpacity(AppColors.white, 0.12)),
 } as const;
 
-const SEEK_STEP_SECONDS = 10;
+// One arrow key, or one swipe of a screen reader, moves this far.
+const SEEK_STEP_SECONDS = 5;
 const HANDLE_SIZE = 14;
 
 interface PlaybackState {
@@ -106,6 +109,9 @@ export function PlayerControls({ player, onPlay, onFullscreen }: PlayerControlsP
     onPlay();
   };
 
+  // Space plays and pauses wherever the focus is, unless a control takes Space itself.
+  usePageKeys({ ' ': togglePlay });
+
   const chooseSpeed = (speed: number) => {
     setSpeed(player, speed);
     setSpeedsOpen(false);
@@ -118,6 +124,7 @@ export function PlayerControls({ player, onPlay, onFullscreen }: PlayerControlsP
         buffered={state.buffered}
         duration={duration}
         onSeek={seekTo}
+        onTogglePlay={togglePlay}
       />
       <View style={styles.buttonRow}>
         <IconButton
@@ -135,7 +142,7 @@ export function PlayerControls({ player, onPlay, onFullscreen }: PlayerControlsP
         <View style={styles.spacer} />
         <Pressable
           role="button"
-          aria-label="Playback speed"
+          aria-label={`Playback speed ${speedLabel(state.rate)}`}
           aria-expanded={speedsOpen}
           onPress={() => setSpeedsOpen((open) => !open)}
           style={styles.speedButton}
@@ -186,7 +193,7 @@ function IconButton({
       hitSlop={6}
       style={styles.iconButton}
     >
-      <Ionicons name={icon} size={26} color={WHITE} aria-hidden />
+      <Ionicons name={icon} size={26} color={WHITE} {...hiddenFromScreenReaders} />
     </Pressable>
   );
 }
@@ -196,10 +203,12 @@ export interface SeekBarProps {
   buffered: number;
   duration: number;
   onSeek: (seconds: number) => void;
+  /** Space on the focused bar. */
+  onTogglePlay?: () => void;
 }
 
 /** A tap or a drag anywhere on the bar seeks there; the handle follows the finger while dragging. */
-export function SeekBar({ position, buffered, duration, onSeek }: SeekBarProps) {
+export function SeekBar({ position, buffered, duration, onSeek, onTogglePlay }: SeekBarProps) {
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
   const enabled = duration > 0 && width > 0;
@@ -225,6 +234,16 @@ export function SeekBar({ position, buffered, duration, onSeek }: SeekBarProps) 
           event.nativeEvent.actionName === 'increment' ? SEEK_STEP_SECONDS : -SEEK_STEP_SECONDS;
         onSeek(position + step);
       }}
+      focusable
+      {...keyHandlerProps({
+        ArrowRight: () => onSeek(position + SEEK_STEP_SECONDS),
+        ArrowUp: () => onSeek(position + SEEK_STEP_SECONDS),
+        ArrowLeft: () => onSeek(position - SEEK_STEP_SECONDS),
+        ArrowDown: () => onSeek(position - SEEK_STEP_SECONDS),
+        Home: () => onSeek(0),
+        End: () => onSeek(duration),
+        ' ': onTogglePlay,
+      })}
       testID="player-seek-bar"
       style={styles.seekArea}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}

@@ -6,6 +6,7 @@ import { openExternalUrl } from '../../../core/platform/url_opener';
 import { AppColors, argbToColor } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import { noticeMessage } from './player_logic';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const ACCENT_RED = argbToColor(AppColors.accentRed);
 const WHITE = argbToColor(AppColors.white);
@@ -26,8 +27,8 @@ export function PublicDomainNotice({ message, externalUrl, onReturn }: PublicDom
       style={styles.fill}
       testID="public-domain-notice"
     >
-      <Ionicons name="shield-outline" size={80} color={ACCENT_RED} aria-hidden />
-      <Text role="heading" style={[theme.text.headlineMedium, styles.title]}>
+      <Ionicons name="shield-outline" size={80} color={ACCENT_RED} {...hiddenFromScreenReaders} />
+      <Text role="heading" aria-level={1} style={[theme.text.headlineMedium, styles.title]}>
         Public Domain Notice
       </Text>
       {shown !== '' ? (
@@ -50,7 +51,7 @@ export function PublicDomainNotice({ message, externalUrl, onReturn }: PublicDom
             onPress={() => void openExternalUrl(externalUrl)}
             style={[theme.filledButton.style, styles.button, { backgroundColor: ACCENT_RED }]}
           >
-            <Ionicons name="open-outline" size={18} color={WHITE} aria-hidden />
+            <Ionicons name="open-outline" size={18} color={WHITE} {...hiddenFromScreenReaders} />
             <Text
               style={[
                 theme.filledButton.textStyle,

@@ -2,7 +2,7 @@
 // grid under a box that says what the list is. Loaded once per run; no reload.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -23,7 +23,9 @@ import type { ContentModel } from '../../../data/models';
 import { usePublicDomainCatalog } from '../../../data/providers';
 import { TOP_BAR_HEIGHT } from '../../shell/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
+import { takeTabReturn } from '../../shell/tab_return';
 import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../search/title_grid';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const CARD_HEIGHT = 160;
 const END_SPACE = 60;
@@ -47,7 +49,13 @@ interface Poppable {
  */
 export function popIfStacked(navigation: Poppable): void {
   const state = navigation.getState();
-  if (state?.type === 'stack' && state.index > 0) navigation.goBack();
+  if (state?.type === 'stack' && state.index > 0) {
+    navigation.goBack();
+    return;
+  }
+  // Opened from another tab's link: back to that page.
+  const route = takeTabReturn();
+  if (route !== null) router.navigate(route);
 }
 
 export function PublicDomainScreen() {
@@ -74,10 +82,16 @@ export function PublicDomainScreen() {
           style={styles.back}
           testID="public-domain-back"
         >
-          <Ionicons name="arrow-back" size={24} color={theme.appBar.iconColor} aria-hidden />
+          <Ionicons
+            name="arrow-back"
+            size={24}
+            color={theme.appBar.iconColor}
+            {...hiddenFromScreenReaders}
+          />
         </Pressable>
         <Text
           role="heading"
+          aria-level={1}
           style={[theme.appBar.titleStyle, styles.title]}
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -87,19 +101,21 @@ export function PublicDomainScreen() {
         {/* Balances the back arrow so the title stays centred. */}
         <View style={styles.back} />
       </View>
-      {catalogue.state === 'loading' ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-        </View>
-      ) : catalogue.state === 'hasError' ? (
-        <View style={styles.centred}>
-          <Text style={[theme.text.bodyMedium, styles.centredText]} testID="public-domain-error">
-            {`Error: ${errorText(catalogue.error)}`}
-          </Text>
-        </View>
-      ) : (
-        <CatalogueGrid items={catalogue.data} />
-      )}
+      <View role="main" style={styles.main}>
+        {catalogue.state === 'loading' ? (
+          <View style={styles.centred}>
+            <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+          </View>
+        ) : catalogue.state === 'hasError' ? (
+          <View style={styles.centred}>
+            <Text style={[theme.text.bodyMedium, styles.centredText]} testID="public-domain-error">
+              {`Error: ${errorText(catalogue.error)}`}
+            </Text>
+          </View>
+        ) : (
+          <CatalogueGrid items={catalogue.data} />
+        )}
+      </View>
     </View>
   );
 }
@@ -147,7 +163,7 @@ function InfoBox() {
         name="check-decagram"
         size={36}
         color={colors.greenLight}
-        importantForAccessibility="no"
+        {...hiddenFromScreenReaders}
       />
       <View style={styles.infoText}>
         <Text style={[theme.text.titleMedium, styles.infoTitle]}>
@@ -167,6 +183,7 @@ function EndSpace() {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   // The title is long; the bar's usual size would cut it on a phone.

@@ -38,6 +38,7 @@ import {
   quickTags,
 } from './search_logic';
 import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from './title_grid';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 export const SEARCH_SPINNER_COLOR = argbToColor(AppColors.accentRed);
 
@@ -149,7 +150,11 @@ export function CategoryGrid({ items, title, subtitle, listRef }: CategoryGridPr
       item.kind === 'heading' ? (
         <View style={[styles.headingRow, styles.gridHeading]}>
           <View style={styles.headingTitles}>
-            <Text style={[theme.text.titleLarge, styles.headingTitle]} accessibilityRole="header">
+            <Text
+              style={[theme.text.titleLarge, styles.headingTitle]}
+              role="heading"
+              aria-level={2}
+            >
               {title}
             </Text>
             <Text style={[theme.text.bodyMedium, styles.headingSubtitle]}>{subtitle}</Text>
@@ -215,8 +220,8 @@ export function DynamicSuggestions({ feed, onSelectTag, listRef }: SuggestionsPr
       testID="search-suggestions"
     >
       <View style={[styles.padded, styles.trendingHeading]}>
-        <Ionicons name="flash" size={18} color={colors.accent} aria-hidden />
-        <Text style={[theme.text.titleLarge, styles.headingTitle]} accessibilityRole="header">
+        <Ionicons name="flash" size={18} color={colors.accent} {...hiddenFromScreenReaders} />
+        <Text style={[theme.text.titleLarge, styles.headingTitle]} role="heading" aria-level={2}>
           {tr('trending_searches')}
         </Text>
       </View>
@@ -267,7 +272,8 @@ function SectionHeading({ title, children }: { title: string; children: React.Re
     <View style={[styles.padded, styles.headingRow]}>
       <Text
         style={[theme.text.titleLarge, styles.headingTitle, styles.headingTitles]}
-        accessibilityRole="header"
+        role="heading"
+        aria-level={2}
       >
         {title}
       </Text>
@@ -332,8 +338,8 @@ export const GemCard = memo(function GemCard({ content }: { content: ContentMode
     <View style={styles.gem} testID={`gem-card-${content.id}`}>
       <Pressable
         onPress={() => router.push(Routes.movie(content.id))}
+        // Named by the poster and its tag; the title under it is outside the button.
         accessibilityRole="button"
-        accessibilityLabel={content.title}
         style={styles.gemPoster}
         testID="gem-poster"
       >
@@ -351,7 +357,7 @@ export const GemCard = memo(function GemCard({ content }: { content: ContentMode
             name="check-decagram"
             size={10}
             color={colors.greenLight}
-            importantForAccessibility="no"
+            {...hiddenFromScreenReaders}
           />
           <Text style={styles.gemTagText}>PUBLIC DOMAIN</Text>
         </View>
