@@ -27,7 +27,7 @@ test('starts on Home with the five tabs in order and a clean start-up', async ({
   expect(await tabNames(page)).toEqual(tabLabels('en'));
   await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
   expect(log.filter((line) => line.includes('init warning'))).toEqual([]);
-  await expect(page).toHaveTitle('Quorvel');
+  await expect(page).toHaveTitle('Home · Quorvel');
 });
 
 test('a real address opens its tab directly', async ({ page }) => {
