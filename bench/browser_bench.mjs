@@ -4,7 +4,8 @@
 //  - the web bundle's compressed size beside that empty app's;
 //  - tapping a poster to the movie page drawn from the cache beside a Home tab switch.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -17,8 +18,8 @@ const titleOf = (id) => titles.find((t) => t.id === id).title;
 const heroTitle = titleOf(home.hero[0]);
 
 function buildEmptyApp() {
-  const dir = '/tmp/quorvel-empty-app';
-  rmSync(dir, { recursive: true, force: true });
+  // A folder of this run's own, so benches of two clones never share one.
+  const dir = mkdtempSync(join(tmpdir(), 'quorvel-empty-app-'));
   mkdirSync(join(dir, 'app'), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'empty', main: 'expo-router/entry' }));
@@ -43,13 +44,17 @@ function jsGzipBytes(dist) {
     .reduce((sum, f) => sum + gzipSync(readFileSync(join(jsDir, f)), { level: 9 }).length, 0);
 }
 
-async function startServer(web, port) {
+// Port 0: the server takes a free port and prints its address, so benches of two clones never collide.
+async function startServer(web, port = 0) {
   const child = spawn('node', ['server/main.ts', '--port', String(port), '--web', web], { stdio: ['ignore', 'pipe', 'inherit'] });
-  await new Promise((resolve, reject) => {
-    child.stdout.on('data', (d) => String(d).includes('http://') && resolve());
+  const url = await new Promise((resolve, reject) => {
+    child.stdout.on('data', (d) => {
+      const found = /http:\/\/[^\s)]+/.exec(String(d));
+      if (found) resolve(found[0]);
+    });
     child.on('exit', () => reject(new Error('server exited')));
   });
-  return child;
+  return { child, url };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -126,8 +131,8 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
-const app = await startServer('dist', 8097);
-const empty = await startServer(emptyDist, 8098);
+const app = await startServer('dist', process.env.E2E_PORT ?? 0);
+const empty = await startServer(emptyDist);
 try {
   const served = [];
   const emptyServed = [];
@@ -136,10 +141,10 @@ try {
   const emptyReload = [];
   const emptyReloadLater = [];
   for (let i = 0; i < RUNS; i++) {
-    served.push(await timeToText(browser, 'http://127.0.0.1:8097/?ads=fail', heroTitle));
-    emptyServed.push(await timeToText(browser, 'http://127.0.0.1:8098/', 'Empty app ready'));
-    const home = await timeToText(browser, 'http://127.0.0.1:8097/?ads=fail', heroTitle, { reload: 'offline' });
-    const bare = await timeToText(browser, 'http://127.0.0.1:8098/', 'Empty app ready', { reload: 'online' });
+    served.push(await timeToText(browser, `${app.url}/?ads=fail`, heroTitle));
+    emptyServed.push(await timeToText(browser, `${empty.url}/`, 'Empty app ready'));
+    const home = await timeToText(browser, `${app.url}/?ads=fail`, heroTitle, { reload: 'offline' });
+    const bare = await timeToText(browser, `${empty.url}/`, 'Empty app ready', { reload: 'online' });
     offline.push(home.first);
     offlineLater.push(home.later);
     emptyReload.push(bare.first);
@@ -149,10 +154,11 @@ try {
   line('first reload to Home feed drawn (offline cache)', median(offline), median(emptyReload), 'ms', 1.5);
   line('later reloads to Home feed drawn (offline cache)', median(offlineLater), median(emptyReloadLater), 'ms', 1.5);
   line('web bundle, gzip', jsGzipBytes('dist') / 1024, jsGzipBytes(emptyDist) / 1024, 'KiB', 3);
-  const nav = await detailVersusTab(browser, 'http://127.0.0.1:8097');
+  const nav = await detailVersusTab(browser, app.url);
   console.log(`BENCH poster tap to movie page (cached): ${nav.tap} ms vs Home tab switch ${nav.tab} ms = ${(nav.tap / Math.max(nav.tab, 1)).toFixed(2)}x (target <= 2x)`);
 } finally {
   await browser.close();
-  app.kill();
-  empty.kill();
+  app.child.kill();
+  empty.child.kill();
+  rmSync(join(emptyDist, '..'), { recursive: true, force: true });
 }
