@@ -96,10 +96,10 @@ describe('watchlist', () => {
 describe('answer cache', () => {
   it('returns null for a key never written and the stored data, an empty list included', async () => {
     const adapter = await freshStorage();
-    expect(LocalStorage.getCachedApiResponse('get_/home_null')).toBeNull();
+    expect(await LocalStorage.getCachedApiResponse('get_/home_null')).toBeNull();
     setClock({ now: () => 1000 });
     LocalStorage.cacheApiResponse('get_/x_null', []);
-    expect(LocalStorage.getCachedApiResponse('get_/x_null')).toEqual([]);
+    expect(await LocalStorage.getCachedApiResponse('get_/x_null')).toEqual([]);
     await new Promise((r) => setTimeout(r, 0));
     expect(adapter.disk.get(BOX_CACHE)?.get('get_/x_null')).toEqual({ data: [], time: 1000 });
   });
@@ -114,8 +114,8 @@ describe('answer cache', () => {
       ]),
     );
     await freshStorage(adapter);
-    expect(LocalStorage.getCachedApiResponse('old')).toEqual({ a: 1 });
-    expect(LocalStorage.getCachedApiResponse('odd')).toBeNull();
+    expect(await LocalStorage.getCachedApiResponse('old')).toEqual({ a: 1 });
+    expect(await LocalStorage.getCachedApiResponse('odd')).toBeNull();
   });
 });
 
@@ -204,7 +204,7 @@ describe('init failing part-way', () => {
     const log = captureLog();
     expect(LocalStorage.getContinueWatching()).toEqual([]);
     expect(() => LocalStorage.getPlaybackPosition(1)).toThrow('Box not open: qv_history');
-    expect(() => LocalStorage.getCachedApiResponse('k')).toThrow('Box not open: qv_cache');
+    await expect(LocalStorage.getCachedApiResponse('k')).rejects.toThrow('Box not open: qv_cache');
     await expect(LocalStorage.saveProgress(1, 10, 5)).rejects.toThrow('Box not open');
     log.stop();
     expect(log.lines).toEqual([
@@ -219,6 +219,45 @@ describe('init failing part-way', () => {
     await expect(LocalStorage.init()).rejects.toThrow();
     expect(LocalStorage.getTheme()).toBe('cinema');
     expect(LocalStorage.getWatchlist()).toEqual([]);
+  });
+});
+
+describe('init that hangs', () => {
+  it('gives up at the deadline with the boxes opened so far, and keeps none that opens later', async () => {
+    const adapter = new MemoryAdapter();
+    adapter.hangOpen.add(BOX_HISTORY);
+    LocalStorage.setAdapterForTests(adapter);
+    await expect(LocalStorage.init({ deadlineMs: 50 })).rejects.toThrow(
+      'opening storage took longer than 50 ms',
+    );
+    expect(LocalStorage.getWatchlist()).toEqual([]);
+    await LocalStorage.putWatchlistEntry(1, { id: 1 });
+    expect(LocalStorage.getContinueWatching()).toEqual([]);
+    await expect(LocalStorage.getCachedApiResponse('k')).rejects.toThrow('Box not open');
+  });
+});
+
+describe('cache box', () => {
+  it('loads none of its entries when it opens, and reads each from disk when asked', async () => {
+    const adapter = new MemoryAdapter();
+    const many = new Map<string, StoredValue>();
+    for (let i = 0; i < 500; i++) many.set(`get_/movies/${i}_null`, { data: { id: i }, time: 1 });
+    adapter.disk.set(BOX_CACHE, many);
+    await freshStorage(adapter);
+    expect(adapter.loadedEntries.get(BOX_CACHE) ?? 0).toBe(0);
+    expect(await LocalStorage.getCachedApiResponse('get_/movies/7_null')).toEqual({ id: 7 });
+  });
+
+  it('keeps a warm key in memory, and a read right after a write sees the write', async () => {
+    const adapter = new MemoryAdapter();
+    adapter.disk.set(BOX_CACHE, new Map([['get_/home_null', { data: { a: 1 }, time: 1 }]]));
+    LocalStorage.setAdapterForTests(adapter);
+    await LocalStorage.init({ warmCacheKeys: ['get_/home_null'] });
+    const first = await LocalStorage.getCachedApiResponse('get_/home_null');
+    expect(await LocalStorage.getCachedApiResponse('get_/home_null')).toBe(first);
+
+    LocalStorage.cacheApiResponse('get_/x_null', { b: 2 });
+    expect(await LocalStorage.getCachedApiResponse('get_/x_null')).toEqual({ b: 2 });
   });
 });
 

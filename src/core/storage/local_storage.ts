@@ -6,7 +6,8 @@ import {
   errorText,
   forgetLoggedTopicsForTests,
 } from '../platform/debug_log';
-import { type Box, BoxStore } from './box_store';
+import { withDeadline } from '../platform/deadline';
+import { type Box, BoxStore, type LazyBox } from './box_store';
 import type { PersistenceAdapter, StoredValue } from './persistence';
 import { createPlatformAdapter } from './platform_adapter';
 
@@ -17,6 +18,15 @@ export const BOX_WATCHLIST = 'qv_watchlist';
 export const BOX_HISTORY = 'qv_history';
 export const BOX_CACHE = 'qv_cache';
 const BOX_ORDER = [BOX_SETTINGS, BOX_WATCHLIST, BOX_HISTORY, BOX_CACHE] as const;
+
+/** Storage that has not opened by then (a blocked or broken IndexedDB) is given up for the run. */
+export const STORAGE_OPEN_DEADLINE_MS = 5000;
+
+export interface StorageInitOptions {
+  /** Cache keys kept in memory once read or written (the home feed the offline search reads). */
+  warmCacheKeys?: readonly string[];
+  deadlineMs?: number;
+}
 
 export const KEY_APP_LANG = 'app_lang';
 export const KEY_THEME_MODE = 'theme_mode';
@@ -92,14 +102,33 @@ export class LocalStorage {
   private static get _history(): Box {
     return openBox(BOX_HISTORY);
   }
-  private static get _cache(): Box {
-    return openBox(BOX_CACHE);
+  private static get _cache(): LazyBox {
+    if (!store) throw new Error(`Box not open: ${BOX_CACHE} (storage not initialised)`);
+    return store.lazyBox(BOX_CACHE);
   }
 
-  /** Opens the four boxes one after another; a failure leaves the later ones closed. */
-  static async init(): Promise<void> {
-    store = new BoxStore(adapterOverride ?? createPlatformAdapter());
-    for (const name of BOX_ORDER) await store.openBox(name);
+  /**
+   * Opens the four boxes one after another; a failure leaves the later ones closed, and so does
+   * the deadline: a box that opens after it stays closed for the run. The cache box loads nothing
+   * when it opens.
+   */
+  static async init(options: StorageInitOptions = {}): Promise<void> {
+    const opening = new BoxStore(adapterOverride ?? createPlatformAdapter());
+    store = opening;
+    const warmKeys = new Set(options.warmCacheKeys ?? []);
+    let expired = false;
+    const openAll = async () => {
+      for (const name of BOX_ORDER) {
+        if (expired) return;
+        if (name === BOX_CACHE) await opening.openLazyBox(name, warmKeys);
+        else await opening.openBox(name);
+      }
+    };
+    const deadlineMs = options.deadlineMs ?? STORAGE_OPEN_DEADLINE_MS;
+    await withDeadline(openAll(), deadlineMs, 'opening storage', () => {
+      expired = true;
+      opening.seal();
+    });
   }
 
   /** Tests: the next init uses this adapter. Also forgets the open boxes. */
@@ -171,8 +200,9 @@ export class LocalStorage {
     return LocalStorage._watchlist.delete(String(contentId));
   }
 
-  static getCachedApiResponse(key: string): StoredValue {
-    const entry = LocalStorage._cache.get(key);
+  /** Read from disk: the cache box keeps no values in memory (but its warm keys). */
+  static async getCachedApiResponse(key: string): Promise<StoredValue> {
+    const entry = await LocalStorage._cache.get(key);
     if (!isMap(entry)) return null;
     return entry.data ?? null;
   }
