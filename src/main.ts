@@ -5,6 +5,7 @@ import { debugLog, errorText } from './core/platform/debug_log';
 import { registerServiceWorker } from './core/platform/service_worker';
 import { applySystemChrome } from './core/platform/system_chrome';
 import { LocalStorage } from './core/storage/local_storage';
+import { fetchAppConfig } from './data/api/app_config';
 
 /**
  * Decoded-image cache: expo-image offers no count or byte limit to set from here. On Android its
@@ -19,7 +20,7 @@ export async function main(): Promise<void> {
     debugLog(`⚠️ LocalStorage init warning: ${errorText(error)}`);
   }
   try {
-    await AdManager.instance.init();
+    await AdManager.instance.init(() => fetchAppConfig());
   } catch (error) {
     debugLog(`⚠️ AdManager init warning: ${errorText(error)}`);
   }

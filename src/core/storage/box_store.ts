@@ -17,6 +17,7 @@ export class Box {
   // Bumped on every write per key, so a failed write only rolls back if nothing newer replaced it.
   private readonly _versions = new Map<string, number>();
   private _nextVersion = 0;
+  private readonly _pending = new Map<string, { count: number; durable: Slot }>();
 
   constructor(
     readonly name: string,
@@ -63,18 +64,33 @@ export class Box {
   }
 
   private async _write(key: string, next: Slot, persist: () => Promise<void>): Promise<void> {
-    const previous: Slot = this._entries.has(key)
-      ? { present: true, value: this._entries.get(key) as StoredValue }
-      : { present: false };
+    // The last value of the key known to be on disk, kept while writes to the key are pending:
+    // when the newest of them fails, memory goes back to it, not to a value that never landed.
+    let pending = this._pending.get(key);
+    if (!pending) {
+      pending = { count: 0, durable: this._slot(key) };
+      this._pending.set(key, pending);
+    }
+    pending.count += 1;
     const version = ++this._nextVersion;
     this._versions.set(key, version);
     this._apply(key, next);
     try {
       await persist();
+      pending.durable = next;
     } catch (error) {
-      if (this._versions.get(key) === version) this._apply(key, previous);
+      if (this._versions.get(key) === version) this._apply(key, pending.durable);
       throw error;
+    } finally {
+      pending.count -= 1;
+      if (pending.count === 0) this._pending.delete(key);
     }
+  }
+
+  private _slot(key: string): Slot {
+    return this._entries.has(key)
+      ? { present: true, value: this._entries.get(key) as StoredValue }
+      : { present: false };
   }
 
   private _apply(key: string, slot: Slot): void {

@@ -3,6 +3,7 @@ import { setClock, systemClock } from '../platform/clock';
 import { IndexedDbAdapter } from './indexeddb_adapter';
 import { BOX_CACHE, BOX_HISTORY, BOX_WATCHLIST, LocalStorage } from './local_storage';
 import { MemoryAdapter } from './memory_adapter';
+import type { StoredValue } from './persistence';
 
 async function freshStorage(adapter = new MemoryAdapter()): Promise<MemoryAdapter> {
   LocalStorage.setAdapterForTests(adapter);
@@ -65,6 +66,21 @@ describe('watchlist', () => {
     await expect(LocalStorage.toggleWatchlist(5, item(5))).rejects.toThrow('disk full');
     expect(LocalStorage.getWatchlist().map((e) => e.id)).toEqual([5]);
     expect([...(adapter.disk.get(BOX_WATCHLIST)?.keys() ?? [])]).toEqual(['5']);
+  });
+
+  it('ends with memory equal to disk when two overlapping writes of one key both fail', async () => {
+    const adapter = await freshStorage();
+    await LocalStorage.putWatchlistEntry(5, item(5));
+    adapter.failWrites = true;
+    const writes = [
+      LocalStorage.putWatchlistEntry(5, { id: 5, title: 'first' }),
+      LocalStorage.removeWatchlistEntry(5),
+      LocalStorage.putWatchlistEntry(5, { id: 5, title: 'third' }),
+    ];
+    const outcomes = await Promise.allSettled(writes);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(LocalStorage.getWatchlist()).toEqual([item(5)]);
+    expect(adapter.disk.get(BOX_WATCHLIST)?.get('5')).toEqual(item(5));
   });
 
   it('applies two quick toggles of one id in call order', async () => {
@@ -139,20 +155,37 @@ describe('watch history', () => {
     expect(LocalStorage.getPlaybackPosition(77)).toBe(0);
   });
 
-  it('skips history entries of the wrong kind instead of failing the whole list', async () => {
+  it('reads an unreadable position as 0: no Continue Watching card, playback from the start', async () => {
     const adapter = new MemoryAdapter();
-    adapter.disk.set(
-      'qv_history',
-      new Map<string, never>([
-        ['1', { position: 'x', updated_at: 5 } as never],
-        ['2', 'not a map' as never],
-        ['3', { position: 30.7, updated_at: 9 } as never],
-      ]),
-    );
+    const unreadable: [string, StoredValue][] = [
+      ['1', { position: '120', duration: 600, updated_at: 5 }],
+      ['2', { position: NaN, duration: 600, updated_at: 6 }],
+      ['3', { position: Infinity, duration: 600, updated_at: 7 }],
+      ['4', { position: -Infinity, updated_at: 'yesterday' }],
+      ['5', 'not a map'],
+      ['6', { position: 30.7, updated_at: NaN, completed: 'no' }],
+      ['7', { position: 45, updated_at: 9 }],
+    ];
+    adapter.disk.set(BOX_HISTORY, new Map(unreadable));
     await freshStorage(adapter);
-    expect(LocalStorage.getContinueWatching().map((e) => e.position)).toEqual([30.7]);
-    expect(LocalStorage.getPlaybackPosition(3)).toBe(30);
-    expect(() => LocalStorage.getPlaybackPosition(1)).toThrow(TypeError);
+    const log = captureLog();
+    // Entry 6 has no usable time, so it sorts as oldest; a text `completed` does not finish it.
+    expect(LocalStorage.getContinueWatching().map((e) => e.position)).toEqual([45, 30.7]);
+    expect(LocalStorage.getContinueWatching()).toHaveLength(2);
+    for (const id of [1, 2, 3, 4, 5]) expect(LocalStorage.getPlaybackPosition(id)).toBe(0);
+    expect(LocalStorage.getPlaybackPosition(6)).toBe(30);
+    log.stop();
+    expect(log.lines).toEqual([expect.stringMatching(/^⚠️ LocalStorage getContinueWatching entry/)]);
+  });
+
+  it('never stores NaN or Infinity from the player', async () => {
+    const adapter = await freshStorage();
+    await LocalStorage.saveProgress(8, NaN, Infinity);
+    expect(adapter.disk.get(BOX_HISTORY)?.get('8')).toMatchObject({
+      position: 0,
+      duration: 0,
+      completed: false,
+    });
   });
 });
 

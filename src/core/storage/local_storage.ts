@@ -1,6 +1,11 @@
 // The app's only door to on-device persistence: settings, watchlist, watch history and the answer cache.
 import { clock } from '../platform/clock';
-import { debugLog, errorText } from '../platform/debug_log';
+import {
+  debugLog,
+  debugLogOnce,
+  errorText,
+  forgetLoggedTopicsForTests,
+} from '../platform/debug_log';
 import { type Box, BoxStore } from './box_store';
 import type { PersistenceAdapter, StoredValue } from './persistence';
 import { createPlatformAdapter } from './platform_adapter';
@@ -31,12 +36,23 @@ function readSettingText(box: Box, key: string, fallback: string): string {
   return value;
 }
 
-function readNumber(entry: StoredMap, key: string): number {
+/**
+ * A number member of a stored entry: the number when it is finite, else 0. Entries written by older
+ * builds, by hand or through JSON text ("1e999") may hold a text, NaN or Infinity here.
+ */
+export function storedNumber(entry: StoredMap, key: string): number {
   const value = entry[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number')
-    throw new TypeError(`${key}: expected a number, got ${typeof value}`);
-  return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** Absent, null or a finite number: what `storedNumber` reads without substituting. */
+function isSoundNumber(value: StoredValue | undefined): boolean {
+  return value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** What the player stores: a finite number, else 0, so no later read meets NaN or Infinity. */
+function finiteOrZero(value: number): number {
+  return Number.isFinite(value) ? value : 0;
 }
 
 /** Orders entries by their time, newest first, sorting indices rather than the entries. */
@@ -53,13 +69,10 @@ function newestFirst(entries: StoredMap[], times: number[]): StoredMap[] {
 let store: BoxStore | null = null;
 const historyListeners = new Set<() => void>();
 let adapterOverride: PersistenceAdapter | null = null;
-// Fallback reads log once per operation, not on every render.
-const warned = new Set<string>();
 
+// Fallback reads log once per operation, not on every render.
 function warnOnce(operation: string, error: unknown): void {
-  if (warned.has(operation)) return;
-  warned.add(operation);
-  debugLog(`⚠️ LocalStorage ${operation} fallback: ${errorText(error)}`);
+  debugLogOnce(`LocalStorage ${operation}`, `⚠️ LocalStorage ${operation} fallback: ${errorText(error)}`);
 }
 
 function openBox(name: string): Box {
@@ -93,7 +106,7 @@ export class LocalStorage {
   static setAdapterForTests(adapter: PersistenceAdapter | null): void {
     adapterOverride = adapter;
     store = null;
-    warned.clear();
+    forgetLoggedTopicsForTests();
   }
 
   static getLanguage(): string {
@@ -132,10 +145,30 @@ export class LocalStorage {
   }
 
   static async toggleWatchlist(contentId: number, item: StoredMap): Promise<void> {
-    const box = LocalStorage._watchlist;
-    const key = String(contentId);
-    if (box.containsKey(key)) await box.delete(key);
-    else await box.put(key, item);
+    if (LocalStorage._watchlist.containsKey(String(contentId))) {
+      await LocalStorage.removeWatchlistEntry(contentId);
+    } else {
+      await LocalStorage.putWatchlistEntry(contentId, item);
+    }
+  }
+
+  /** The stored entry for the id, whatever it holds; null when there is none or the box is closed. */
+  static getWatchlistEntry(contentId: number): StoredValue | null {
+    try {
+      return LocalStorage._watchlist.get(String(contentId)) ?? null;
+    } catch (error) {
+      warnOnce('getWatchlist', error);
+      return null;
+    }
+  }
+
+  /** Stores (or replaces) the entry under the id. */
+  static putWatchlistEntry(contentId: number, item: StoredMap): Promise<void> {
+    return LocalStorage._watchlist.put(String(contentId), item);
+  }
+
+  static removeWatchlistEntry(contentId: number): Promise<void> {
+    return LocalStorage._watchlist.delete(String(contentId));
   }
 
   static getCachedApiResponse(key: string): StoredValue {
@@ -166,32 +199,29 @@ export class LocalStorage {
     const kept: StoredMap[] = [];
     const times: number[] = [];
     for (const value of values) {
-      if (!isMap(value)) continue;
-      const completed = value.completed;
-      const position = value.position ?? 0;
-      const updatedAt = value.updated_at ?? 0;
-      if (
-        (completed !== undefined && completed !== null && typeof completed !== 'boolean') ||
-        typeof position !== 'number' ||
-        typeof updatedAt !== 'number'
-      ) {
-        warnOnce(
-          'getContinueWatching entry',
-          new TypeError('history entry has members of the wrong kind'),
-        );
+      if (!isMap(value)) {
+        warnOnce('getContinueWatching entry', new TypeError('history entry is not a map'));
         continue;
       }
-      if (completed === true || Math.trunc(position) <= 10) continue;
-      times.push(updatedAt);
+      if (!isSoundNumber(value.position) || !isSoundNumber(value.updated_at)) {
+        warnOnce(
+          'getContinueWatching entry',
+          new TypeError('history entry holds a position or time that is not a finite number'),
+        );
+      }
+      // Only a stored true marks a viewing finished; an unreadable position counts as 0.
+      if (value.completed === true || Math.trunc(storedNumber(value, 'position')) <= 10) continue;
+      times.push(storedNumber(value, 'updated_at'));
       kept.push(value);
     }
     return newestFirst(kept, times);
   }
 
+  /** 0 for a title never played, and for an entry whose position cannot be read. */
   static getPlaybackPosition(contentId: number): number {
     const entry = LocalStorage._history.get(String(contentId));
     if (!isMap(entry)) return 0;
-    return Math.trunc(readNumber(entry, 'position'));
+    return Math.trunc(storedNumber(entry, 'position'));
   }
 
   /** Lets a view that lists the history (Home) draw again after the player saved a position. */
@@ -206,13 +236,15 @@ export class LocalStorage {
     durationSeconds: number,
     positionSeconds: number,
   ): Promise<void> {
-    const completed = durationSeconds <= 0 ? false : positionSeconds >= 0.9 * durationSeconds;
+    const duration = finiteOrZero(durationSeconds);
+    const position = finiteOrZero(positionSeconds);
+    const completed = duration <= 0 ? false : position >= 0.9 * duration;
     const write = LocalStorage._history.put(String(contentId), {
       content_id: contentId,
       title: HISTORY_TITLE,
       poster_path: null,
-      position: positionSeconds,
-      duration: durationSeconds,
+      position,
+      duration,
       completed,
       updated_at: clock().now(),
     });

@@ -213,11 +213,10 @@ describe('offline search', () => {
     expect(ids(result.contents)).toEqual([10098, 42]);
   });
 
-  it('fails when a watchlist entry cannot be read', async () => {
-    await openStorage([{ id: 5, title: 17 }]);
-    await expect((await offlineRepository('500')).search('kid', null, false)).rejects.toThrow(
-      TypeError,
-    );
+  it('skips a watchlist entry that cannot be read and still finds the others', async () => {
+    await openStorage([{ id: 5, title: 17 }, { id: 6, title: 'The Kid' }]);
+    const result = await (await offlineRepository('500')).search('kid', null, false);
+    expect(result.contents.map((c) => c.id)).toEqual([6]);
   });
 });
 

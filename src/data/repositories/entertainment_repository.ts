@@ -1,7 +1,9 @@
 // Turns backend answers into records. Knows every catalogue endpoint, decides what an answer of the
 // wrong shape becomes (no record or an empty list), gives search its offline fallback, and keeps the
 // watchlist in local storage.
+import { debugLogOnce, errorText } from '../../core/platform/debug_log';
 import { LocalStorage, type StoredMap } from '../../core/storage/local_storage';
+import type { StoredValue } from '../../core/storage/persistence';
 import { type ApiClientLike, type QueryParameters, cacheKey } from '../api/api_client';
 import {
   ContentModel,
@@ -102,15 +104,27 @@ export class EntertainmentRepository {
     return this._localSearchFallback(query, type, publicDomainOnly);
   }
 
-  /** Titles in watchlist key order (ids compared as text). */
+  /** Titles in watchlist key order (ids compared as text). An entry that cannot be read is skipped. */
   getLocalWatchlist(): ContentModel[] {
-    return LocalStorage.getWatchlist().map(watchlistRecord);
+    const titles: ContentModel[] = [];
+    for (const entry of LocalStorage.getWatchlist()) {
+      const item = readableWatchlistRecord(entry);
+      if (item !== null) titles.push(item);
+    }
+    return titles;
   }
 
-  /** Adds the title when its id is not stored, removes it when it is. */
+  /**
+   * Removes the title when a readable entry for its id is stored (the screens show it as saved);
+   * otherwise stores it, replacing an entry that could not be read, which no screen showed.
+   */
   toggleWatchlist(content: ContentModel): Promise<void> {
+    const stored = LocalStorage.getWatchlistEntry(content.id);
+    if (stored !== null && readableWatchlistRecord(stored) !== null) {
+      return LocalStorage.removeWatchlistEntry(content.id);
+    }
     // toJson holds only scalars, so the readonly JSON map is a valid stored map.
-    return LocalStorage.toggleWatchlist(content.id, content.toJson() as StoredMap);
+    return LocalStorage.putWatchlistEntry(content.id, content.toJson() as StoredMap);
   }
 
   private async _record<T>(path: string, parse: (json: JsonMap) => T): Promise<T | null> {
@@ -143,11 +157,9 @@ export class EntertainmentRepository {
     }
     for (const item of feed.items) keep(item);
 
-    // Not guarded: an unreadable watchlist is a real failure of the search. The first copy of an
-    // id decides, even when that copy is filtered out.
+    // The first copy of an id decides, even when that copy is filtered out.
     const seen = new Set<number>();
-    for (const entry of LocalStorage.getWatchlist()) {
-      const item = watchlistRecord(entry);
+    for (const item of this.getLocalWatchlist()) {
       if (feed.ids.has(item.id) || seen.has(item.id)) continue;
       seen.add(item.id);
       keep(item);
@@ -167,7 +179,6 @@ const NO_FEED_CANDIDATES: FeedCandidates = { items: [], ids: new Set() };
 // Stored values are replaced, never changed in place, so a record parsed from one stays right for
 // as long as that object is stored. Weak keys let replaced values go.
 const feedMemo = new WeakMap<JsonMap, FeedCandidates>();
-const watchlistMemo = new WeakMap<StoredMap, ContentModel>();
 
 function feedCandidates(cached: unknown): FeedCandidates {
   if (!isJsonObject(cached)) return NO_FEED_CANDIDATES;
@@ -205,10 +216,20 @@ function parseFeedCandidates(cached: JsonMap): FeedCandidates {
   return { items, ids };
 }
 
-function watchlistRecord(entry: StoredMap): ContentModel {
+// null marks an entry already found unreadable, so it is parsed (and logged) once.
+const watchlistMemo = new WeakMap<object, ContentModel | null>();
+
+/** The title a stored watchlist entry holds, or null when the entry cannot be read as one. */
+function readableWatchlistRecord(entry: StoredValue): ContentModel | null {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
   let record = watchlistMemo.get(entry);
   if (record === undefined) {
-    record = ContentModel.fromJson(entry);
+    try {
+      record = ContentModel.fromJson(entry);
+    } catch (error) {
+      debugLogOnce('watchlist entry', `⚠️ Watchlist entry skipped: ${errorText(error)}`);
+      record = null;
+    }
     watchlistMemo.set(entry, record);
   }
   return record;
