@@ -1,5 +1,7 @@
 import type { Atom, Store } from 'jotai';
 
+import { captureLog } from '../../core/platform/debug_log';
+import type { StoredValue } from '../../core/storage/persistence';
 import type { MemoryAdapter } from '../../test/memory_adapter';
 import { byId, setBackend, setUpApp, tearDownApp } from '../../test/render';
 import { ContentModel } from '../models';
@@ -265,10 +267,28 @@ describe('watchlist', () => {
     expect(ids(notifier.state)).toEqual([603]);
   });
 
-  it('starts empty instead of failing when a stored entry cannot be read', async () => {
-    await setUpApp({ boxes: { qv_watchlist: { '5': { id: 5, title: 17 } } } });
+  it('shows every readable entry next to an unreadable one, and a tap on that title saves it', async () => {
+    const entries: Record<string, StoredValue> = {
+      '5': { id: 5, title: 17 },
+      '6': { id: 6, title: 'Six' },
+      '7': [7],
+      '8': { id: 8, title: 'Eight' },
+    };
+    ({ adapter } = await setUpApp({ boxes: { qv_watchlist: entries } }));
+    const log = captureLog();
     const store = storeWith(new FakeApiClient({}));
-    expect(store.get(watchlistProvider)).toEqual([]);
+    const notifier = new WatchlistNotifier(store);
+    expect(ids(notifier.state)).toEqual([6, 8]);
+    expect(notifier.contains(5)).toBe(false);
+
+    // The screen shows 5 as not saved, so the tap saves it in place of the unreadable entry.
+    await notifier.toggle(title(5));
+    expect(ids(notifier.state)).toEqual([5, 6, 8]);
+    expect(adapter.disk.get('qv_watchlist')?.get('5')).toMatchObject({ id: 5, title: 'Title 5' });
+    await notifier.toggle(title(6));
+    expect(ids(notifier.state)).toEqual([5, 8]);
+    log.stop();
+    expect(log.lines.filter((l) => l.startsWith('⚠️ Watchlist entry skipped'))).toHaveLength(1);
   });
 });
 

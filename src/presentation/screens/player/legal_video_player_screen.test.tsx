@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { LocalStorage } from '../../../core/storage/local_storage';
+import { createAppStore, playbackTitleProvider } from '../../../data/providers';
 import { FakeApiClient, flush } from '../../../test/fake_api_client';
 import { FakeVideoPlayer, createVideoPlayer } from '../../../test/fake_expo_video';
 import { MemoryAdapter } from '../../../test/memory_adapter';
@@ -45,9 +46,9 @@ beforeEach(async () => {
 
 afterEach(tearDownApp);
 
-async function openPlayer(rights: unknown, id = ID) {
+async function openPlayer(rights: unknown, id = ID, store = createAppStore()) {
   setBackend({ [`get_/watch/${id}_null`]: rights });
-  const view = await renderApp(<LegalVideoPlayerScreen id={id} />);
+  const view = await renderApp(<LegalVideoPlayerScreen id={id} />, { store });
   await act(flush);
   return view;
 }
@@ -173,6 +174,25 @@ describe('playback', () => {
     await view.unmount();
     await act(flush);
     expect(historyEntry()).toMatchObject({ position: 15, duration: 30, completed: false });
+  });
+
+  it('saves the title the movie page handed over, beside the fixed keys', async () => {
+    const store = createAppStore();
+    const night = { title: 'Night of the Living Dead', posterPath: '/night.jpg', type: 'movie' };
+    store.set(playbackTitleProvider(ID), night);
+    const view = await openPlayer(allowed(source()), ID, store);
+    const player = onlyPlayer();
+    await becomeReady(player, 30);
+    await act(async () => player.advanceTo(15));
+    await view.unmount();
+    await act(flush);
+    expect(storedHistory()).toMatchObject({
+      title: 'Public Domain Title',
+      poster_path: null,
+      content_title: night.title,
+      content_poster_path: night.posterPath,
+      content_type: 'movie',
+    });
   });
 
   it('saves nothing when the page closes before the stream initialised', async () => {
