@@ -189,6 +189,79 @@ describe('watch history', () => {
   });
 });
 
+describe('what the history knows of a title', () => {
+  const night = { title: 'Night of the Living Dead', posterPath: '/night.jpg', type: 'movie' };
+
+  it('stores the title beside the fixed keys and keeps it through a save that knows none', async () => {
+    const adapter = await freshStorage();
+    await LocalStorage.saveProgress(10331, 30, 15, night);
+    const expected = {
+      title: 'Public Domain Title',
+      poster_path: null,
+      content_title: night.title,
+      content_poster_path: night.posterPath,
+      content_type: 'movie',
+    };
+    expect(adapter.disk.get(BOX_HISTORY)?.get('10331')).toMatchObject(expected);
+
+    // Given a later save from a player opened straight from its address.
+    await LocalStorage.saveProgress(10331, 30, 20);
+    expect(adapter.disk.get(BOX_HISTORY)?.get('10331')).toMatchObject({
+      ...expected,
+      position: 20,
+    });
+  });
+
+  it('leaves out what it does not know', async () => {
+    const adapter = await freshStorage();
+    await LocalStorage.saveProgress(1, 100, 50);
+    await LocalStorage.saveProgress(2, 100, 50, { ...night, posterPath: null });
+    const history = adapter.disk.get(BOX_HISTORY);
+    expect(Object.keys(history?.get('1') as object)).not.toContain('content_title');
+    expect(Object.keys(history?.get('2') as object)).not.toContain('content_poster_path');
+    expect(history?.get('2')).toMatchObject({ content_title: night.title });
+  });
+
+  it('hides a title from the row, keeps its place, and shows it again on undo or the next save', async () => {
+    const adapter = await freshStorage();
+    let now = 100;
+    setClock({ now: () => now++ });
+    await LocalStorage.saveProgress(1, 100, 50, night);
+    await LocalStorage.saveProgress(2, 100, 40);
+    const before = adapter.disk.get(BOX_HISTORY)?.get('1');
+
+    expect(await LocalStorage.setHiddenFromContinueWatching(1, true)).toBe(true);
+    expect(LocalStorage.getContinueWatching().map((e) => e.content_id)).toEqual([2]);
+    expect(LocalStorage.getPlaybackPosition(1)).toBe(50);
+    expect(adapter.disk.get(BOX_HISTORY)?.get('1')).toMatchObject({ hidden: true });
+
+    // Undo gives back exactly the entry that was there.
+    await LocalStorage.setHiddenFromContinueWatching(1, false);
+    expect(adapter.disk.get(BOX_HISTORY)?.get('1')).toEqual(before);
+
+    await LocalStorage.setHiddenFromContinueWatching(1, true);
+    await LocalStorage.saveProgress(1, 100, 60);
+    expect(LocalStorage.getContinueWatching().map((e) => e.content_id)).toEqual([1, 2]);
+
+    expect(await LocalStorage.setHiddenFromContinueWatching(77, true)).toBe(false);
+    expect(adapter.disk.get(BOX_HISTORY)?.has('77')).toBe(false);
+  });
+
+  it('lists an entry whose hidden is not the boolean true', async () => {
+    const adapter = new MemoryAdapter();
+    adapter.disk.set(
+      'qv_history',
+      new Map<string, never>([
+        ['1', { position: 30, hidden: 'yes' } as never],
+        ['2', { position: 30, hidden: 1 } as never],
+        ['3', { position: 30, hidden: true } as never],
+      ]),
+    );
+    await freshStorage(adapter);
+    expect(LocalStorage.getContinueWatching()).toHaveLength(2);
+  });
+});
+
 describe('init failing part-way', () => {
   it('keeps the earlier boxes open and gives safe defaults for the reads that must not fail', async () => {
     const adapter = new MemoryAdapter();

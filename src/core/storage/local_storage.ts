@@ -34,6 +34,31 @@ const DEFAULT_LANG = 'en';
 const DEFAULT_THEME = 'cinema';
 const HISTORY_TITLE = 'Public Domain Title';
 
+/** What the player knows of the title it played; kept beside the fixed `title` and `poster_path`. */
+export interface HistoryTitle {
+  readonly title: string;
+  readonly posterPath: string | null;
+  readonly type: string;
+}
+
+const CONTENT_KEYS = ['content_title', 'content_poster_path', 'content_type'] as const;
+
+function historyTitleKeys(title: HistoryTitle): StoredMap {
+  const keys: StoredMap = { content_title: title.title, content_type: title.type };
+  if (title.posterPath !== null) keys.content_poster_path = title.posterPath;
+  return keys;
+}
+
+/** The title keys of an earlier save, so a save that learnt nothing new keeps them. */
+function earlierTitleKeys(entry: StoredValue | undefined): StoredMap {
+  const keys: StoredMap = {};
+  if (!isMap(entry)) return keys;
+  for (const key of CONTENT_KEYS) {
+    if (typeof entry[key] === 'string') keys[key] = entry[key];
+  }
+  return keys;
+}
+
 function isMap(value: StoredValue | undefined): value is StoredMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -57,7 +82,9 @@ export function storedNumber(entry: StoredMap, key: string): number {
 
 /** Absent, null or a finite number: what `storedNumber` reads without substituting. */
 function isSoundNumber(value: StoredValue | undefined): boolean {
-  return value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value));
+  return (
+    value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value))
+  );
 }
 
 /** What the player stores: a finite number, else 0, so no later read meets NaN or Infinity. */
@@ -78,11 +105,20 @@ function newestFirst(entries: StoredMap[], times: number[]): StoredMap[] {
 
 let store: BoxStore | null = null;
 const historyListeners = new Set<() => void>();
+
+// The entry is in memory as soon as it is put; listeners read it at once.
+function notifyHistoryListeners(): void {
+  for (const listener of [...historyListeners]) listener();
+}
+
 let adapterOverride: PersistenceAdapter | null = null;
 
 // Fallback reads log once per operation, not on every render.
 function warnOnce(operation: string, error: unknown): void {
-  debugLogOnce(`LocalStorage ${operation}`, `⚠️ LocalStorage ${operation} fallback: ${errorText(error)}`);
+  debugLogOnce(
+    `LocalStorage ${operation}`,
+    `⚠️ LocalStorage ${operation} fallback: ${errorText(error)}`,
+  );
 }
 
 function openBox(name: string): Box {
@@ -239,8 +275,14 @@ export class LocalStorage {
           new TypeError('history entry holds a position or time that is not a finite number'),
         );
       }
-      // Only a stored true marks a viewing finished; an unreadable position counts as 0.
-      if (value.completed === true || Math.trunc(storedNumber(value, 'position')) <= 10) continue;
+      // Only a stored true marks a viewing finished (or taken off the row); an unreadable position
+      // counts as 0.
+      if (
+        value.completed === true ||
+        value.hidden === true ||
+        Math.trunc(storedNumber(value, 'position')) <= 10
+      )
+        continue;
       times.push(storedNumber(value, 'updated_at'));
       kept.push(value);
     }
@@ -260,16 +302,23 @@ export class LocalStorage {
     return () => historyListeners.delete(listener);
   }
 
-  /** A box that is not open rejects the result rather than throwing at the caller's page close. */
+  /**
+   * A box that is not open rejects the result rather than throwing at the caller's page close.
+   * Without `title` the keys of an earlier save of the title are kept. The new entry carries no
+   * `hidden`, so a title taken off Continue Watching comes back once it is played again.
+   */
   static async saveProgress(
     contentId: number,
     durationSeconds: number,
     positionSeconds: number,
+    title: HistoryTitle | null = null,
   ): Promise<void> {
+    const box = LocalStorage._history;
+    const key = String(contentId);
     const duration = finiteOrZero(durationSeconds);
     const position = finiteOrZero(positionSeconds);
     const completed = duration <= 0 ? false : position >= 0.9 * duration;
-    const write = LocalStorage._history.put(String(contentId), {
+    const write = box.put(key, {
       content_id: contentId,
       title: HISTORY_TITLE,
       poster_path: null,
@@ -277,9 +326,25 @@ export class LocalStorage {
       duration,
       completed,
       updated_at: clock().now(),
+      ...(title === null ? earlierTitleKeys(box.get(key)) : historyTitleKeys(title)),
     });
-    // The entry is in memory already; listeners read it at once.
-    for (const listener of [...historyListeners]) listener();
+    notifyHistoryListeners();
     await write;
+  }
+
+  /**
+   * Takes the title off Continue Watching (or puts it back) without touching its saved position.
+   * Resolves false when the history holds no entry for it.
+   */
+  static async setHiddenFromContinueWatching(contentId: number, hidden: boolean): Promise<boolean> {
+    const box = LocalStorage._history;
+    const key = String(contentId);
+    const entry = box.get(key);
+    if (!isMap(entry)) return false;
+    const { hidden: _previous, ...rest } = entry;
+    const write = box.put(key, hidden ? { ...rest, hidden: true } : rest);
+    notifyHistoryListeners();
+    await write;
+    return true;
   }
 }
