@@ -5,6 +5,7 @@ if [ -f src/app/_layout.tsx ]; then
     echo "Building the web export..."
     rm -rf dist
     npx expo export --platform web --output-dir dist >/tmp/quorvel-export.log 2>&1 || { tail -40 /tmp/quorvel-export.log; exit 1; }
+    node scripts/finish_web_export.mjs dist
     if [ -f scripts/make_service_worker.mjs ]; then node scripts/make_service_worker.mjs; fi
     node scripts/compress_web.mjs dist
     touch "$stamp"
