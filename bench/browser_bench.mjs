@@ -11,6 +11,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
+  mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
@@ -18,6 +19,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -44,44 +46,28 @@ const titles = JSON.parse(readFileSync('server/catalogue/titles.json', 'utf8'));
 const home = JSON.parse(readFileSync('server/catalogue/home.json', 'utf8'));
 const titleOf = (id) => titles.find((t) => t.id === id).title;
 const heroTitle = titleOf(home.hero[0]);
-const movieId = home.public_domain_watch.find(
-  (id) => titles.find((t) => t.id === id).type === 'movie',
-);
+const movieId = home.public_domain_watch.find((id) => titles.find((t) => t.id === id).type === 'movie');
 const EMPTY_TEXT = 'Empty app ready';
 // Several checkouts may run this at once: the ports (and the floor's folder) follow E2E_PORT.
-const APP_PORT = Number(process.env.E2E_PORT ?? 8097);
-const EMPTY_PORT = process.env.E2E_PORT ? APP_PORT + 1000 : 8098;
+// E2E_PORT when set; otherwise port 0, so the server takes a free one and benches of two clones
+// never collide. The floor's server always takes a free port.
+const APP_PORT = Number(process.env.E2E_PORT ?? 0);
 
 function run(cmd, args, cwd) {
   const r = spawnSync(cmd, args, { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-  if (r.status !== 0)
-    throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}:\n${r.stdout}\n${r.stderr}`);
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}:\n${r.stdout}\n${r.stderr}`);
 }
 
 function buildEmptyApp() {
-  const dir = `/tmp/quorvel-empty-app-${APP_PORT}`;
-  rmSync(dir, { recursive: true, force: true });
+  const dir = mkdtempSync(join(tmpdir(), 'quorvel-empty-app-'));
   mkdirSync(join(dir, 'app'), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'empty', main: 'expo-router/entry' }),
-  );
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'empty', main: 'expo-router/entry' }));
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'empty',
-        slug: 'empty',
-        web: { bundler: 'metro', output: 'single' },
-        plugins: ['expo-router'],
-      },
-    }),
+    JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
   );
-  writeFileSync(
-    join(dir, 'app/_layout.tsx'),
-    "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n",
-  );
+  writeFileSync(join(dir, 'app/_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n");
   writeFileSync(
     join(dir, 'app/index.tsx'),
     `import { Text } from 'react-native';\nexport default function Index() { return <Text>${EMPTY_TEXT}</Text>; }\n`,
@@ -104,36 +90,35 @@ function jsGzipBytes(dist) {
 
 /** The Android export's bundle (Hermes bytecode) and everything the export ships with it. */
 function androidExportKiB(dir) {
-  const out = join('/tmp', `quorvel-android-${APP_PORT}-${dir.replace(/\W/g, '_')}`);
-  rmSync(out, { recursive: true, force: true });
+  const out = mkdtempSync(join(tmpdir(), 'quorvel-android-'));
   run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], dir);
   const files = filesUnder(out);
   const bundle = files.filter((f) => f.includes('/_expo/static/js/android/'));
   const sum = (fs) => fs.reduce((s, f) => s + statSync(f).size, 0) / 1024;
-  return { bundle: sum(bundle), all: sum(files.filter((f) => !f.endsWith('.map'))) };
+  const sizes = { bundle: sum(bundle), all: sum(files.filter((f) => !f.endsWith('.map'))) };
+  rmSync(out, { recursive: true, force: true });
+  return sizes;
 }
 
 async function startServer(root, web, port) {
-  const child = spawn(
-    'node',
-    [join(root, 'server/main.ts'), '--port', String(port), '--web', web],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  await new Promise((resolve, reject) => {
-    child.stdout.on('data', (d) => String(d).includes('http://') && resolve());
+  const child = spawn('node', [join(root, 'server/main.ts'), '--port', String(port), '--web', web], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  // The server prints its address, the port it really took included.
+  const url = await new Promise((resolve, reject) => {
+    child.stdout.on('data', (d) => {
+      const found = /http:\/\/[^\s)]+/.exec(String(d));
+      if (found) resolve(found[0]);
+    });
     child.on('exit', () => reject(new Error('server exited')));
   });
-  return child;
+  return { child, url };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const line = (name, value, floor, unit, target) =>
-  console.log(
-    `BENCH ${name}: ${value.toFixed(1)} ${unit} vs empty-app floor ${floor.toFixed(1)} ${unit} = ${(value / floor).toFixed(2)}x (target <= ${target}x)`,
-  );
+  console.log(`BENCH ${name}: ${value.toFixed(1)} ${unit} vs empty-app floor ${floor.toFixed(1)} ${unit} = ${(value / floor).toFixed(2)}x (target <= ${target}x)`);
 
 /** Home is drawn once the hero's title shows and its picture has loaded (or its fallback shows). */
 async function waitDrawn(page, text) {
@@ -218,9 +203,7 @@ async function lighthouseScores(chrome, url) {
     const lhr = result.lhr;
     if (lhr.runtimeError) throw new Error(`Lighthouse ${url}: ${lhr.runtimeError.message}`);
     runs.push({
-      scores: Object.fromEntries(
-        CATEGORIES.map((c) => [c, Math.round((lhr.categories[c].score ?? 0) * 100)]),
-      ),
+      scores: Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((lhr.categories[c].score ?? 0) * 100)])),
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
       fcp: lhr.audits['first-contentful-paint'].numericValue,
     });
@@ -244,20 +227,11 @@ async function lighthouseReport(appBase, emptyBase) {
       [`movie page /movie/${movieId}`, `${appBase}/movie/${movieId}?ads=fail`],
       ['Search', `${appBase}/search?ads=fail`],
     ];
-    const label = {
-      performance: 'Performance',
-      accessibility: 'Accessibility',
-      'best-practices': 'Best Practices',
-      seo: 'SEO',
-    };
+    const label = { performance: 'Performance', accessibility: 'Accessibility', 'best-practices': 'Best Practices', seo: 'SEO' };
     for (const [name, url] of pages) {
       const ours = await lighthouseScores(chrome, url);
-      const cells = CATEGORIES.map(
-        (c) => `${label[c]} ${ours.scores[c]} (empty app ${floor.scores[c]})`,
-      ).join(', ');
-      console.log(
-        `BENCH Lighthouse mobile, ${name}: ${cells}; LCP ${(ours.lcp / 1000).toFixed(1)} s (empty app ${(floor.lcp / 1000).toFixed(1)} s), FCP ${(ours.fcp / 1000).toFixed(1)} s (empty app ${(floor.fcp / 1000).toFixed(1)} s); median of ${LH_RUNS}`,
-      );
+      const cells = CATEGORIES.map((c) => `${label[c]} ${ours.scores[c]} (empty app ${floor.scores[c]})`).join(', ');
+      console.log(`BENCH Lighthouse mobile, ${name}: ${cells}; LCP ${(ours.lcp / 1000).toFixed(1)} s (empty app ${(floor.lcp / 1000).toFixed(1)} s), FCP ${(ours.fcp / 1000).toFixed(1)} s (empty app ${(floor.fcp / 1000).toFixed(1)} s); median of ${LH_RUNS}`);
     }
   } finally {
     chrome.kill();
@@ -265,12 +239,7 @@ async function lighthouseReport(appBase, emptyBase) {
 }
 
 // Chromium's own network emulation with the figures of DevTools' "Slow 4G".
-const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1474.56 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
-};
+const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 
 async function firstSecondScreens(browser, url, dir) {
   mkdirSync(dir, { recursive: true });
@@ -284,9 +253,7 @@ async function firstSecondScreens(browser, url, dir) {
     const navigation = page.goto(url, { waitUntil: 'commit', timeout: 120000 }).catch(() => {});
     for (const at of [250, 500, 750, 1000, 3000, 6000]) {
       await new Promise((r) => setTimeout(r, Math.max(0, at - (Date.now() - start))));
-      await page
-        .screenshot({ path: join(dir, `home-slow4g-${String(at).padStart(4, '0')}ms.png`) })
-        .catch(() => {});
+      await page.screenshot({ path: join(dir, `home-slow4g-${String(at).padStart(4, '0')}ms.png`) }).catch(() => {});
     }
     await navigation;
   } finally {
@@ -315,10 +282,7 @@ async function detailVersusTab(browser, base) {
       await poster.scrollIntoViewIfNeeded();
       start = Date.now();
       await poster.click();
-      await page
-        .getByText('Watch Legal Public-Domain Source')
-        .first()
-        .waitFor({ state: 'visible' });
+      await page.getByText('Watch Legal Public-Domain Source').first().waitFor({ state: 'visible' });
       if (i > 0) tap.push(Date.now() - start);
       await page.goBack();
       await page.getByText(heroTitle).first().waitFor({ state: 'visible' });
@@ -338,9 +302,9 @@ const appDist = join(APP_ROOT, 'dist');
 if (APP_ROOT !== ROOT) console.log(`BENCH measuring ${APP_ROOT}`);
 const browser = await chromium.launch({ executablePath: CHROMIUM, args: CLOSED_NETWORK_FLAGS });
 const app = await startServer(APP_ROOT, appDist, APP_PORT);
-const empty = await startServer(APP_ROOT, emptyDist, EMPTY_PORT);
-const appBase = `http://127.0.0.1:${APP_PORT}`;
-const emptyBase = `http://127.0.0.1:${EMPTY_PORT}`;
+const empty = await startServer(APP_ROOT, emptyDist, 0);
+const appBase = app.url;
+const emptyBase = empty.url;
 try {
   const served = [];
   const emptyServed = [];
@@ -351,69 +315,37 @@ try {
   for (let i = 0; i < RUNS; i++) {
     served.push(await timeToDrawn(browser, `${appBase}/?ads=fail`, heroTitle));
     emptyServed.push(await timeToDrawn(browser, `${emptyBase}/`, EMPTY_TEXT));
-    const ours = await timeToDrawn(browser, `${appBase}/?ads=fail`, heroTitle, {
-      reload: 'offline',
-    });
+    const ours = await timeToDrawn(browser, `${appBase}/?ads=fail`, heroTitle, { reload: 'offline' });
     const bare = await timeToDrawn(browser, `${emptyBase}/`, EMPTY_TEXT, { reload: 'online' });
     offline.push(ours.first);
     offlineLater.push(ours.later);
     emptyReload.push(bare.first);
     emptyReloadLater.push(bare.later);
   }
-  line(
-    'navigation to Home hero drawn (served, cold)',
-    median(served),
-    median(emptyServed),
-    'ms',
-    1.5,
-  );
-  line(
-    'first reload to Home hero drawn (offline cache)',
-    median(offline),
-    median(emptyReload),
-    'ms',
-    1.5,
-  );
-  line(
-    'later reloads to Home hero drawn (offline cache)',
-    median(offlineLater),
-    median(emptyReloadLater),
-    'ms',
-    1.5,
-  );
+  line('navigation to Home hero drawn (served, cold)', median(served), median(emptyServed), 'ms', 1.5);
+  line('first reload to Home hero drawn (offline cache)', median(offline), median(emptyReload), 'ms', 1.5);
+  line('later reloads to Home hero drawn (offline cache)', median(offlineLater), median(emptyReloadLater), 'ms', 1.5);
   const bytes = [];
   const emptyBytes = [];
   for (let i = 0; i < 3; i++) {
     bytes.push(await coldBytes(browser, `${appBase}/?ads=fail`, heroTitle));
     emptyBytes.push(await coldBytes(browser, `${emptyBase}/`, EMPTY_TEXT));
   }
-  line(
-    'bytes over the wire, cold load of Home (all resources)',
-    median(bytes) / 1024,
-    median(emptyBytes) / 1024,
-    'KiB',
-    2,
-  );
+  line('bytes over the wire, cold load of Home (all resources)', median(bytes) / 1024, median(emptyBytes) / 1024, 'KiB', 2);
   line('web bundle, gzip', jsGzipBytes(appDist) / 1024, jsGzipBytes(emptyDist) / 1024, 'KiB', 3);
   if (!SKIP.has('lighthouse')) await lighthouseReport(appBase, emptyBase);
-  if (process.env.BENCH_SCREENS)
-    await firstSecondScreens(browser, `${appBase}/?ads=fail`, process.env.BENCH_SCREENS);
+  if (process.env.BENCH_SCREENS) await firstSecondScreens(browser, `${appBase}/?ads=fail`, process.env.BENCH_SCREENS);
   const nav = await detailVersusTab(browser, appBase);
-  console.log(
-    `BENCH poster tap to movie page (cached): ${nav.tap} ms vs Home tab switch ${nav.tab} ms = ${(nav.tap / Math.max(nav.tab, 1)).toFixed(2)}x (target <= 2x)`,
-  );
+  console.log(`BENCH poster tap to movie page (cached): ${nav.tap} ms vs Home tab switch ${nav.tab} ms = ${(nav.tap / Math.max(nav.tab, 1)).toFixed(2)}x (target <= 2x)`);
 } finally {
   await browser.close();
-  app.kill();
-  empty.kill();
+  app.child.kill();
+  empty.child.kill();
 }
 if (!SKIP.has('android')) {
   const ours = androidExportKiB(APP_ROOT);
   const floor = androidExportKiB(emptyRoot);
-  console.log(
-    `BENCH Android bundle (Hermes bytecode): ${ours.bundle.toFixed(1)} KiB vs empty-app floor ${floor.bundle.toFixed(1)} KiB = ${(ours.bundle / floor.bundle).toFixed(2)}x`,
-  );
-  console.log(
-    `BENCH Android export, all files: ${ours.all.toFixed(1)} KiB (empty app ${floor.all.toFixed(1)} KiB)`,
-  );
+  console.log(`BENCH Android bundle (Hermes bytecode): ${ours.bundle.toFixed(1)} KiB vs empty-app floor ${floor.bundle.toFixed(1)} KiB = ${(ours.bundle / floor.bundle).toFixed(2)}x`);
+  console.log(`BENCH Android export, all files: ${ours.all.toFixed(1)} KiB (empty app ${floor.all.toFixed(1)} KiB)`);
 }
+rmSync(emptyRoot, { recursive: true, force: true });

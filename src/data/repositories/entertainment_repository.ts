@@ -17,7 +17,7 @@ import {
   TvDetailModel,
   asJsonMap,
 } from '../models';
-import { readList, readListIfArray } from '../models/json';
+import { kindOf, readList, readListIfArray } from '../models/json';
 
 /** What a search answers: both lists always present, possibly empty. */
 export interface SearchResult {
@@ -30,7 +30,7 @@ export const PUBLIC_DOMAIN_PATH = '/public-domain';
 export const SEARCH_PATH = '/search';
 
 /** Where the client keeps the last good home feed; the offline search reads it back from there. */
-const HOME_FEED_CACHE_KEY = cacheKey(HOME_PATH, null);
+export const HOME_FEED_CACHE_KEY = cacheKey(HOME_PATH, null);
 
 function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -38,6 +38,19 @@ function isJsonObject(value: unknown): value is JsonMap {
 
 function contentFromElement(element: unknown, index: number): ContentModel {
   return ContentModel.fromJson(asJsonMap(element, `[${index}]`));
+}
+
+function readEpisodes(payload: unknown): EpisodeModel[] {
+  if (!isJsonObject(payload)) return [];
+  return readListIfArray(payload, 'episodes', EpisodeModel.fromJson);
+}
+
+function readContentList(payload: unknown): ContentModel[] {
+  return Array.isArray(payload) ? payload.map(contentFromElement) : [];
+}
+
+function hasEpisodeList(payload: unknown): boolean {
+  return isJsonObject(payload) && Array.isArray(payload.episodes);
 }
 
 export class EntertainmentRepository {
@@ -63,21 +76,13 @@ export class EntertainmentRepository {
     return this._record(`/watch/${id}`, ContentRightsWatchModel.fromJson);
   }
 
-  async getSeasonEpisodes(tvId: number, seasonNumber: number): Promise<EpisodeModel[]> {
-    const payload = await this.apiClient.get(`/tv/${tvId}/seasons/${seasonNumber}`, {
-      useCache: true,
-    });
-    if (!isJsonObject(payload)) return [];
-    return readListIfArray(payload, 'episodes', EpisodeModel.fromJson);
+  getSeasonEpisodes(tvId: number, seasonNumber: number): Promise<EpisodeModel[]> {
+    return this._read(`/tv/${tvId}/seasons/${seasonNumber}`, null, hasEpisodeList, readEpisodes);
   }
 
-  async getPublicDomainCatalog(): Promise<ContentModel[]> {
+  getPublicDomainCatalog(): Promise<ContentModel[]> {
     // Only the first page is ever shown.
-    const payload = await this.apiClient.get(PUBLIC_DOMAIN_PATH, {
-      queryParameters: { page: 1 },
-      useCache: true,
-    });
-    return Array.isArray(payload) ? payload.map(contentFromElement) : [];
+    return this._read(PUBLIC_DOMAIN_PATH, { page: 1 }, Array.isArray, readContentList);
   }
 
   /** Never fails for network or parse trouble: anything unusable from the backend searches locally. */
@@ -127,15 +132,56 @@ export class EntertainmentRepository {
     return LocalStorage.putWatchlistEntry(content.id, content.toJson() as StoredMap);
   }
 
-  private async _record<T>(path: string, parse: (json: JsonMap) => T): Promise<T | null> {
-    const payload = await this.apiClient.get(path, { useCache: true });
-    return isJsonObject(payload) ? parse(payload) : null;
+  private _record<T>(path: string, parse: (json: JsonMap) => T): Promise<T | null> {
+    return this._read(path, null, isJsonObject, (payload) =>
+      isJsonObject(payload) ? parse(payload) : null,
+    );
+  }
+
+  /**
+   * Fetches with the cache on and reads the payload. The reader also vets a fresh answer before it
+   * is cached, so an unreadable answer never replaces a readable cached one; an answer of the wrong
+   * outer shape (`fits` says no; it reads as none or an empty list) is not cached either.
+   */
+  private async _read<T>(
+    path: string,
+    queryParameters: QueryParameters | null,
+    fits: (payload: unknown) => boolean,
+    read: (payload: unknown) => T,
+  ): Promise<T> {
+    let accepted: { payload: unknown; value: T } | null = null;
+    const payload = await this.apiClient.get(path, {
+      queryParameters,
+      useCache: true,
+      accept: (data) => {
+        if (!fits(data)) throw new TypeError(`unexpected payload (${kindOf(data)})`);
+        accepted = { payload: data, value: read(data) };
+      },
+    });
+    const fresh = accepted as { payload: unknown; value: T } | null;
+    return fresh !== null && fresh.payload === payload ? fresh.value : read(payload);
+  }
+
+  private async _localSearchFallback(
+    query: string,
+    type: string | null,
+    publicDomainOnly: boolean,
+  ): Promise<SearchResult> {
+    let cachedFeed: unknown = null;
+    try {
+      cachedFeed = await LocalStorage.getCachedApiResponse(HOME_FEED_CACHE_KEY);
+    } catch {
+      // A closed cache box only narrows the search to the watchlist.
+    }
+    return this._localSearch(cachedFeed, query, type, publicDomainOnly);
   }
 
   // Runs on each offline keystroke over every cached title, so it filters while it gathers and
   // lower-cases each text at most once. Parsed records are reused while the stored values are the
-  // same objects (see the memos below); that gives the same result as parsing afresh.
-  private _localSearchFallback(
+  // same objects (the cache keeps the home feed warm, see the memos below); that gives the same
+  // result as parsing afresh.
+  private _localSearch(
+    cachedFeed: unknown,
     query: string,
     type: string | null,
     publicDomainOnly: boolean,
@@ -149,12 +195,7 @@ export class EntertainmentRepository {
       contents.push(item);
     };
 
-    let feed = NO_FEED_CANDIDATES;
-    try {
-      feed = feedCandidates(LocalStorage.getCachedApiResponse(HOME_FEED_CACHE_KEY));
-    } catch {
-      // A closed cache box only narrows the search to the watchlist.
-    }
+    const feed = feedCandidates(cachedFeed);
     for (const item of feed.items) keep(item);
 
     // The first copy of an id decides, even when that copy is filtered out.

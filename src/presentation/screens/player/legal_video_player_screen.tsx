@@ -2,6 +2,7 @@
 // the first verified source from the saved position, and saves the position when the page closes.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
+import { useStore } from 'jotai';
 import { type VideoPlayer, VideoView, createVideoPlayer } from 'expo-video';
 import {
   type ComponentProps,
@@ -20,7 +21,7 @@ import { LocalStorage } from '../../../core/storage/local_storage';
 import { AppColors, argbToColor } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { WatchSourceModel } from '../../../data/models';
-import { useWatchRights } from '../../../data/providers';
+import { playbackTitleProvider, useWatchRights } from '../../../data/providers';
 import { onPageExit } from './page_exit';
 import { PlayerControls } from './player_controls';
 import {
@@ -156,6 +157,7 @@ function PlaybackBody({
   const [aspectRatio, setAspectRatio] = useState(DEFAULT_ASPECT_RATIO);
   const [fullscreen, setFullscreen] = useState(false);
   const viewRef = useRef<VideoViewHandle | null>(null);
+  const store = useStore();
   const attachView = useCallback((instance: unknown) => {
     viewRef.current = instance as VideoViewHandle | null;
   }, []);
@@ -188,8 +190,14 @@ function PlaybackBody({
     const saveProgress = () => {
       const progress = progressToSave(read());
       if (progress === null) return;
-      LocalStorage.saveProgress(id, progress.durationSeconds, progress.positionSeconds).catch(
-        (error: unknown) => debugLog(`⚠️ Saving the playback position failed: ${errorText(error)}`),
+      LocalStorage.saveProgress(
+        id,
+        progress.durationSeconds,
+        progress.positionSeconds,
+        // Read as the page closes; null when the player was opened without a title page.
+        store.get(playbackTitleProvider(id)),
+      ).catch((error: unknown) =>
+        debugLog(`⚠️ Saving the playback position failed: ${errorText(error)}`),
       );
     };
 
@@ -247,7 +255,7 @@ function PlaybackBody({
         closing.release();
       }
     };
-  }, [id, source.playbackUrl]);
+  }, [id, source.playbackUrl, store]);
 
   const enterFullscreen = useCallback(() => {
     viewRef.current?.enterFullscreen().catch((error: unknown) => {
