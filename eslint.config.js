@@ -24,7 +24,7 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setup.js', 'jest/**/*.js'],
-    languageOptions: { globals: { jest: 'readonly' } },
+    languageOptions: { globals: { jest: 'readonly', expect: 'readonly', beforeAll: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -36,5 +36,20 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            { target: './src', from: './src/test', message: 'The test harness is for tests only.' },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -15,3 +15,5 @@ export function clock(): Clock {
 export function setClock(next: Clock): void {
   current = next;
 }
+import { flush } from '../../test/fake_api_client';
+void flush;
