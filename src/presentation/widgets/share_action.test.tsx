@@ -3,16 +3,16 @@ import type { ReactElement } from 'react';
 import { Share } from 'react-native';
 
 import { pageShare as webShare } from '../../core/platform/page_share.web';
-import { flush } from '../../data/providers/test_clients';
+import { flush } from '../../test/fake_api_client';
+import { renderApp, setUpApp, tearDownApp } from '../../test/render';
 import { MovieDetailScreen } from '../screens/detail/movie_detail_screen';
-import { renderPage, setUpPage, tearDownPage } from '../screens/detail/page_test_support';
 import { TvDetailScreen } from '../screens/detail/tv_detail_screen';
 import { PersonScreen } from '../screens/person/person_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('../../test/router').routerModule);
 
 afterEach(() => {
-  tearDownPage();
+  tearDownApp();
   jest.restoreAllMocks();
 });
 
@@ -46,8 +46,8 @@ describe('the share action of a page (Android)', () => {
       const share = jest
         .spyOn(Share, 'share')
         .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
-      await setUpPage({ [path]: answer });
-      await renderPage(view);
+      await setUpApp({ api: { [path]: answer } });
+      await renderApp(view);
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Share' }));
         await flush();
@@ -64,8 +64,8 @@ describe('the share action of a page (Android)', () => {
 
   it('a failing share sheet leaves the page as it was', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
-    await setUpPage({ '/people/8635': { person: { id: 8635, name: 'Buster Keaton' } } });
-    await renderPage(<PersonScreen id={8635} />);
+    await setUpApp({ api: { '/people/8635': { person: { id: 8635, name: 'Buster Keaton' } } } });
+    await renderApp(<PersonScreen id={8635} />);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Share' }));
       await flush();
