@@ -2,15 +2,23 @@
 // everywhere else, on one origin. Each request is handled inside its own guard, so odd input gets
 // an error answer and never takes the process down.
 
+import type fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { answerApi, failure } from './api.ts';
 import type { ApiAnswer } from './api.ts';
 import { loadCatalogue } from './catalogue.ts';
 import type { Catalogue } from './catalogue.ts';
 import { mediaResolver } from './payloads.ts';
-import { looksLikeAsset, resolveInside, sendFile } from './static.ts';
+import {
+  contentTypeOf,
+  looksLikeAsset,
+  preferredEncodings,
+  resolveInside,
+  sendFile,
+} from './static.ts';
 import { TestControls, badPayloadFor } from './test_controls.ts';
 
 export interface CatalogueServerOptions {
@@ -20,6 +28,13 @@ export interface CatalogueServerOptions {
   catalogueDir?: string;
   webDir?: string;
   testControls?: boolean;
+  /**
+   * The origin the server is reached at, for the addresses it puts into answers (media). Defaults
+   * to its own listening address; a request's Host header is never used for them.
+   */
+  origin?: string;
+  /** A connection that has not sent its request headers by then is closed. */
+  headersTimeoutMs?: number;
 }
 
 export interface CatalogueServer {
@@ -33,18 +48,19 @@ export interface CatalogueServer {
 }
 
 export const DEFAULT_PORT = 8080;
+export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+/** How often a trickling answer sends its next byte. */
+const TRICKLE_INTERVAL_MS = 1000;
 export const DEFAULT_HOST = '127.0.0.1';
 
-const HOST_HEADER =
-  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[::1\])(?::\d{1,5})?$/;
 const HEADER_LIST = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+(?:\s*,\s*[A-Za-z0-9!#$%&'*+.^_`|~-]+)*$/;
 
 interface Context {
   catalogue: Catalogue;
   webDir: string;
   controls: TestControls | null;
-  /** host[:port] to put in media addresses when the request's Host header cannot be trusted. */
-  ownHost: string;
+  /** Where media addresses in answers point: the configured origin, never a request's Host. */
+  origin: string;
   timers: Set<NodeJS.Timeout>;
 }
 
@@ -75,17 +91,26 @@ function sendJson(
   answer: ApiAnswer,
   headers: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(answer.body);
+  const text = Buffer.from(JSON.stringify(answer.body));
+  // Small answers are not worth the work; the home feed and detail pages are.
+  const gzip =
+    text.length >= GZIP_MIN_BYTES &&
+    preferredEncodings(req.headers['accept-encoding']).includes('gzip');
+  const body = gzip ? zlib.gzipSync(text, { level: 6 }) : text;
   res.writeHead(answer.status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
+    'Content-Length': String(body.length),
     'Cache-Control': 'no-store',
     'Access-Control-Allow-Origin': '*',
     'X-Content-Type-Options': 'nosniff',
+    Vary: 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     ...headers,
   });
-  res.end(req.method === 'HEAD' ? undefined : text);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
+
+const GZIP_MIN_BYTES = 1024;
 
 function sendText(
   req: http.IncomingMessage,
@@ -110,10 +135,74 @@ const NOT_BUILT_PAGE = `<!doctype html>
 </body></html>
 `;
 
+// Bundles under /_expo/ carry a content hash in their name, as do the files under /assets/ and
+// /fonts/ that have one; everything else, the page and the service worker above all, must be
+// revalidated or a rebuilt app never reaches the browser.
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/;
+
 function webCacheControl(segments: string[]): string {
-  // Bundles under /_expo/ carry a content hash in their name; everything else, the page and the
-  // service worker above all, must be revalidated or a rebuilt app never reaches the browser.
-  return segments[0] === '_expo' ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const hashed =
+    segments[0] === '_expo' ||
+    ((segments[0] === 'assets' || segments[0] === 'fonts') &&
+      HASHED_NAME.test(segments[segments.length - 1]));
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const DETAIL_ROUTES = new Set(['movie', 'tv', 'person', 'watch']);
+const TAB_ROUTES = new Set(['public-domain', 'search', 'watchlist', 'more']);
+
+/** The app's own routes; any other address still gets the app (it draws its not-found page) but with 404. */
+export function isAppRoute(parts: string[]): boolean {
+  if (parts.length === 0) return true;
+  if (parts.length === 1) return TAB_ROUTES.has(parts[0]) || parts[0] === 'index.html';
+  return parts.length === 2 && DETAIL_ROUTES.has(parts[0]);
+}
+
+/**
+ * A file of the export, as its precompressed `.br` or `.gz` sibling when the client takes that
+ * coding. Byte ranges are always answered from the plain file, so they keep meaning what they say.
+ */
+function sendWebFile(
+  ctx: Context,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  parts: string[],
+  found: { file: string; stat: fs.Stats },
+  headers: Record<string, string>,
+  status = 200,
+): void {
+  const last = parts[parts.length - 1];
+  const variants = (['br', 'gzip'] as const)
+    .map((encoding) => ({
+      encoding,
+      found: resolveInside(ctx.webDir, [
+        ...parts.slice(0, -1),
+        `${last}.${encoding === 'br' ? 'br' : 'gz'}`,
+      ]),
+    }))
+    .filter((v) => v.found !== null);
+  const vary: Record<string, string> = variants.length > 0 ? { Vary: 'Accept-Encoding' } : {};
+  const accepted =
+    req.headers.range === undefined ? preferredEncodings(req.headers['accept-encoding']) : [];
+  const chosen = variants.find((v) => accepted.includes(v.encoding));
+  const type = { 'Content-Type': contentTypeOf(found.file) };
+  if (chosen?.found) {
+    sendFile(
+      req,
+      res,
+      chosen.found.file,
+      chosen.found.stat,
+      {
+        ...headers,
+        ...type,
+        ...vary,
+        'Content-Encoding': chosen.encoding,
+      },
+      status,
+    );
+    return;
+  }
+  sendFile(req, res, found.file, found.stat, { ...headers, ...type, ...vary }, status);
 }
 
 function serveWeb(
@@ -126,7 +215,7 @@ function serveWeb(
   if (parts.length > 0) {
     const found = resolveInside(ctx.webDir, parts);
     if (found) {
-      sendFile(req, res, found.file, found.stat, { 'Cache-Control': webCacheControl(parts) });
+      sendWebFile(ctx, req, res, parts, found, { 'Cache-Control': webCacheControl(parts) });
       return;
     }
   }
@@ -135,12 +224,43 @@ function serveWeb(
     sendText(req, res, 404, 'Not found\n');
     return;
   }
+  serveAppPage(ctx, req, res, isAppRoute(parts) ? 200 : 404);
+}
+
+/** The one page of the app, which draws whatever route the address names (or its not-found view). */
+function serveAppPage(
+  ctx: Context,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  status: number,
+): void {
   const index = resolveInside(ctx.webDir, ['index.html']);
   if (!index) {
     sendText(req, res, 503, NOT_BUILT_PAGE, 'text/html; charset=utf-8');
     return;
   }
-  sendFile(req, res, index.file, index.stat, { 'Cache-Control': 'no-cache' });
+  sendWebFile(ctx, req, res, ['index.html'], index, { 'Cache-Control': 'no-cache' }, status);
+}
+
+// Paths the server answers itself rather than with the app.
+const SERVER_PREFIXES = new Set([
+  'api',
+  'app-config',
+  'media',
+  '__test',
+  '_expo',
+  'assets',
+  'fonts',
+]);
+
+/** A raw path that, whatever odd bytes it holds, can only be meant as a page of the app. */
+function isPageAddress(rawPath: string): boolean {
+  const raw = rawPath.split('/');
+  const first = raw[1] ?? '';
+  if (SERVER_PREFIXES.has(first.toLowerCase()) || rawPath.includes('\\')) return false;
+  // Dot segments, even encoded, are refused outright: they only ever aim at files.
+  if (raw.some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment))) return false;
+  return !looksLikeAsset(raw[raw.length - 1] ?? '');
 }
 
 function serveMedia(
@@ -157,8 +277,30 @@ function serveMedia(
     return;
   }
   sendFile(req, res, found.file, found.stat, {
-    'Cache-Control': 'public, max-age=3600',
+    'Cache-Control': rangesIgnored.has(req) ? 'no-store' : 'public, max-age=3600',
     'Access-Control-Allow-Origin': '*',
+    ...(rangesIgnored.has(req) ? { 'Accept-Ranges': 'none' } : {}),
+  });
+}
+
+// Requests answered as if the server knew nothing of byte ranges.
+const rangesIgnored = new WeakSet<http.IncomingMessage>();
+
+function faultContentType(pathname: string): string {
+  return pathname.startsWith('/media/')
+    ? contentTypeOf(pathname)
+    : 'application/json; charset=utf-8';
+}
+
+/** Sends the start of an answer, then one blank a second for as long as the client listens. */
+function trickle(ctx: Context, res: http.ServerResponse, pathname: string): void {
+  res.writeHead(200, { 'Content-Type': faultContentType(pathname), 'Cache-Control': 'no-store' });
+  res.write(pathname.startsWith('/media/') ? ' ' : '{"data":');
+  const timer = setInterval(() => res.write(' '), TRICKLE_INTERVAL_MS);
+  ctx.timers.add(timer);
+  res.on('close', () => {
+    clearInterval(timer);
+    ctx.timers.delete(timer);
   });
 }
 
@@ -186,7 +328,17 @@ async function handle(
   const queryAt = rawUrl.indexOf('?');
   const rawPath = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
   const rawQuery = queryAt === -1 ? '' : rawUrl.slice(queryAt + 1);
-  const segments = decodePath(rawPath);
+  let segments: string[];
+  try {
+    segments = decodePath(rawPath);
+  } catch (error) {
+    // A NUL or an encoded slash in an app route is still a page address: the app says it has no
+    // such page. The API, the media and files keep their plain 400.
+    const page = method === 'GET' || method === 'HEAD';
+    if (!(error instanceof BadRequest) || !page || !isPageAddress(rawPath)) throw error;
+    serveAppPage(ctx, req, res, 404);
+    return;
+  }
   const query = new URLSearchParams(rawQuery);
   const pathname = '/' + segments.join('/');
 
@@ -216,6 +368,25 @@ async function handle(
     if (fault?.mode === 'bad-payload') {
       sendJson(req, res, { status: 200, body: { data: badPayloadFor(pathname) } });
       return;
+    }
+    if (fault?.mode === 'stall-after-headers') {
+      // The headers go out at once; the body never comes.
+      res.writeHead(200, {
+        'Content-Type': faultContentType(pathname),
+        'Cache-Control': 'no-store',
+      });
+      res.flushHeaders();
+      return;
+    }
+    if (fault?.mode === 'trickle') {
+      trickle(ctx, res, pathname);
+      return;
+    }
+    if (fault?.mode === 'ignore-range') {
+      // As a server without byte ranges answers: the whole file, every time.
+      delete req.headers.range;
+      delete req.headers['if-range'];
+      rangesIgnored.add(req);
     }
     if (fault?.mode === 'latency') {
       await wait(ctx, fault.ms);
@@ -249,10 +420,8 @@ async function handle(
   }
 
   if (isApi) {
-    const host = req.headers.host;
-    const origin = `http://${typeof host === 'string' && HOST_HEADER.test(host) ? host : ctx.ownHost}`;
     const apiSegments = segments[0] === 'api' ? segments.slice(1) : segments;
-    sendJson(req, res, answerApi(ctx.catalogue, apiSegments, query, mediaResolver(origin)));
+    sendJson(req, res, answerApi(ctx.catalogue, apiSegments, query, mediaResolver(ctx.origin)));
     return;
   }
   if (segments[0] === 'media') {
@@ -277,11 +446,16 @@ export async function createCatalogueServer(
     catalogue,
     webDir: path.resolve(options.webDir ?? 'dist'),
     controls: options.testControls ? new TestControls() : null,
-    ownHost: '',
+    origin: '',
     timers: new Set(),
   };
 
-  const server = http.createServer((req, res) => {
+  const headersTimeout = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  const limits: http.ServerOptions = {
+    headersTimeout,
+    requestTimeout: Math.max(headersTimeout, 30_000),
+  };
+  const server = http.createServer(limits, (req, res) => {
     handle(ctx, req, res).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
@@ -296,6 +470,20 @@ export async function createCatalogueServer(
     });
   });
 
+  // A client that connects and never completes its request headers is dropped, as a public server
+  // must: Node's own limits only start counting once the first bytes arrive.
+  server.on('connection', (socket) => {
+    socket.setTimeout(headersTimeout, () => socket.destroy());
+  });
+  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const socket = req.socket;
+    socket.setTimeout(0);
+    // Between two requests on a kept-alive connection the clock runs again.
+    res.on('finish', () => {
+      if (!socket.destroyed) socket.setTimeout(headersTimeout, () => socket.destroy());
+    });
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? DEFAULT_PORT, host, () => {
@@ -306,8 +494,8 @@ export async function createCatalogueServer(
   const address = server.address();
   const port =
     typeof address === 'object' && address !== null ? address.port : (options.port ?? DEFAULT_PORT);
-  ctx.ownHost = `${urlHost(host)}:${port}`;
-  const url = `http://${ctx.ownHost}`;
+  const url = `http://${urlHost(host)}:${port}`;
+  ctx.origin = options.origin ? new URL(options.origin).origin : url;
 
   return {
     url,
@@ -317,7 +505,7 @@ export async function createCatalogueServer(
     catalogue,
     close: () =>
       new Promise<void>((resolve) => {
-        for (const timer of ctx.timers) clearTimeout(timer);
+        for (const timer of ctx.timers) clearTimeout(timer); // clears intervals too
         ctx.timers.clear();
         server.close(() => resolve());
         // Hung and keep-alive connections would otherwise hold close() open.

@@ -3,9 +3,9 @@
 import { ApiClient } from './data/api/api_client';
 import { captureLog } from './core/platform/debug_log';
 import { AdManager } from './core/services/ad_manager';
-import { FakeAdsSdk } from './core/services/ads_sdk.fake';
+import { FakeAdsSdk } from './test/fake_ads_sdk';
 import { LocalStorage } from './core/storage/local_storage';
-import { MemoryAdapter } from './core/storage/memory_adapter';
+import { MemoryAdapter } from './test/memory_adapter';
 import { main, resetStartupForTests, startApp } from './main';
 
 let adapter: MemoryAdapter;
@@ -85,4 +85,22 @@ it('runs start-up once however many callers wait for it', async () => {
   await Promise.all([startApp(), startApp()]);
   await startApp();
   expect(init).toHaveBeenCalledTimes(1);
+});
+
+it('runs the early work once storage is open and before the ads start, and survives it throwing', async () => {
+  const order: string[] = [];
+  jest.spyOn(AdManager.instance, 'init').mockImplementation(async () => {
+    order.push('ads');
+  });
+  const log = captureLog();
+  try {
+    await main(() => {
+      order.push(`early, language ${LocalStorage.getLanguage()}`);
+      throw new Error('no store');
+    });
+  } finally {
+    log.stop();
+  }
+  expect(order).toEqual(['early, language en', 'ads']);
+  expect(log.lines).toContain('⚠️ Early start warning: Error: no store');
 });

@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { ApiClient } from '../../data/api/api_client';
 import { captureLog } from '../platform/debug_log';
 import { AdBannerWidget } from './ad_banner_widget';
 import { AdManager, TEST_UNIT_IDS } from './ad_manager';
-import { FakeAdsSdk } from './ads_sdk.fake';
+import { FakeAdsSdk } from '../../test/fake_ads_sdk';
 
 async function managerWith(ads: Record<string, unknown> | null) {
   const sdk = new FakeAdsSdk();
-  ApiClient.setInstanceForTests({ get: async () => (ads === null ? null : { ads }) });
-  await AdManager.resetForTests(sdk).fetchRemoteConfig();
+  await AdManager.resetForTests(sdk, async () =>
+    ads === null ? null : { ads },
+  ).fetchRemoteConfig();
   return sdk;
 }
 
@@ -24,8 +24,6 @@ function boxOf(placement: string) {
     Number(style.marginBottom ?? style.marginVertical ?? 0);
   return { width: style.width, height: style.height, outerHeight };
 }
-
-afterEach(() => ApiClient.setInstanceForTests(null));
 
 describe('AdBannerWidget', () => {
   it.each<[string, Record<string, unknown>, string]>([

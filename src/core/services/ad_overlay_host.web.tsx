@@ -13,7 +13,7 @@ export function AdOverlayHost() {
   );
   const open = overlay !== null;
   useEffect(() => {
-    if (!open) return;
+    if (!open || typeof document === 'undefined') return;
     // The dialog is drawn outside the app's root; everything in the root waits behind it.
     const root = document.getElementById('root');
     root?.setAttribute('inert', '');

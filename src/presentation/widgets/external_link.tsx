@@ -28,9 +28,9 @@ export function ExternalLink({ url, children, ...rest }: ExternalLinkProps) {
     safe === null
       ? {}
       : { href: safe, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };
-  const onPress = (event: GestureResponderEvent) => {
+  const onPress = (event: GestureResponderEvent | undefined) => {
     // The opener opens the page; the browser must not follow the link a second time.
-    event.preventDefault();
+    event?.preventDefault?.();
     void openExternalUrl(url);
   };
   return (

@@ -4,6 +4,7 @@ import { type Ref, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../../core/platform/debug_log';
+import { Routes } from '../../../core/router/routes';
 import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import { type HeadingNode, usePageFocus } from '../../shell/page_focus';
@@ -156,6 +157,7 @@ function TvDataView({
       expandedHeight={TV_HEADER_HEIGHT}
       inWatchlist={inWatchlist}
       onToggleWatchlist={onToggleWatchlist}
+      sharePath={Routes.tv(content.id)}
       sections={sections}
       testID="tv-detail"
     />

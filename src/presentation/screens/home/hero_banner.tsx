@@ -63,6 +63,7 @@ function HeroBannerView({ content }: { content: ContentModel }) {
         decorative
         isCircular={false}
         isPerson={false}
+        priority="high"
         style={StyleSheet.absoluteFill}
       />
       <LinearGradient

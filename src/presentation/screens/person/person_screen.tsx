@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../core/platform/debug_log';
+import { Routes } from '../../../core/router/routes';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import { type HeadingNode, usePageFocus } from '../../shell/page_focus';
 import type { ContentModel, PersonDetailModel } from '../../../data/models';
@@ -12,6 +13,7 @@ import { usePersonDetail } from '../../../data/providers';
 import { AppImage } from '../../widgets/app_image';
 import { ContentRow } from '../../widgets/content_row';
 import { SectionHeader } from '../../widgets/section_header';
+import { useShareAction } from '../../widgets/share_action';
 import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
 import {
   ACCENT_RED,
@@ -66,6 +68,7 @@ function PersonDataView({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { person } = record;
+  const share = useShareAction(person.name, Routes.person(person.id));
   const sections: PageSection[] = [{ key: 'profile', node: <ProfileBlock record={record} /> }];
   if (person.biography !== null && person.biography !== '') {
     sections.push({
@@ -128,11 +131,12 @@ function PersonDataView({
         >
           {person.name}
         </Text>
-        <View style={styles.barBalance} />
+        <BarIconButton icon={share.icon} label={share.label} onPress={share.onPress} />
       </View>
       <View role="main" style={styles.main}>
         <SectionList sections={sections} testID="person-sections" />
       </View>
+      {share.confirmation}
     </View>
   );
 }
@@ -211,7 +215,6 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, zIndex: 1 },
   barTitle: { flex: 1, marginHorizontal: 8 },
-  barBalance: { width: 40 },
   profile: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, padding: 16 },
   facts: { flex: 1 },
   name: { lineHeight: 30 },

@@ -1,27 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalStorage } from '../../../core/storage/local_storage';
-import { MemoryAdapter } from '../../../core/storage/memory_adapter';
-import { ApiClient } from '../../../data/api/api_client';
-import { createAppStore } from '../../../data/providers';
-import { ManualClient, TableClient, flush } from '../../../data/providers/test_clients';
-import { FakeVideoPlayer, createVideoPlayer } from './fake_expo_video';
+import { createAppStore, playbackTitleProvider } from '../../../data/providers';
+import { FakeApiClient, flush } from '../../../test/fake_api_client';
+import { FakeVideoPlayer, createVideoPlayer } from '../../../test/fake_expo_video';
+import { MemoryAdapter } from '../../../test/memory_adapter';
+import { renderApp, setBackend, setUpApp, tearDownApp } from '../../../test/render';
+import { mockRouter } from '../../../test/router';
 import { LegalVideoPlayerScreen } from './legal_video_player_screen';
 import { BUFFERING_MESSAGE } from './player_logic';
 
 // The native video layer cannot run in Jest; the router only receives calls.
-jest.mock('expo-video', () => jest.requireActual('./fake_expo_video'));
-const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
-jest.mock('expo-router', () => ({
-  router: {
-    back: () => mockRouter.back(),
-    canGoBack: () => mockRouter.canGoBack(),
-    replace: (path: string) => mockRouter.replace(path),
-  },
-}));
+jest.mock('expo-video', () => jest.requireActual('../../../test/fake_expo_video'));
+jest.mock('expo-router', () => jest.requireActual('../../../test/router').routerModule);
 
 const ID = 10331;
 const STREAM = 'http://127.0.0.1:8091/media/clips/pattern.webm';
@@ -43,36 +35,20 @@ const allowed = (...sources: Record<string, unknown>[]) => ({
   sources,
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 let adapter: MemoryAdapter;
 
 beforeEach(async () => {
-  adapter = new MemoryAdapter();
-  LocalStorage.setAdapterForTests(adapter);
-  await LocalStorage.init();
+  ({ adapter } = await setUpApp());
   FakeVideoPlayer.reset();
   createVideoPlayer.mockClear();
   jest.clearAllMocks();
 });
 
-afterEach(() => {
-  ApiClient.setInstanceForTests(null);
-  LocalStorage.setAdapterForTests(null);
-});
+afterEach(tearDownApp);
 
-async function openPlayer(rights: unknown, id = ID) {
-  ApiClient.setInstanceForTests(new TableClient({ [`get_/watch/${id}_null`]: rights }));
-  const view = await render(
-    <Provider store={createAppStore()}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <LegalVideoPlayerScreen id={id} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+async function openPlayer(rights: unknown, id = ID, store = createAppStore()) {
+  setBackend({ [`get_/watch/${id}_null`]: rights });
+  const view = await renderApp(<LegalVideoPlayerScreen id={id} />, { store });
   await act(flush);
   return view;
 }
@@ -95,15 +71,8 @@ const storedHistory = (id = ID) => adapter.disk.get('qv_history')?.get(String(id
 
 describe('rights check', () => {
   it('shows the spinner until the rights answer arrives', async () => {
-    const client = new ManualClient();
-    ApiClient.setInstanceForTests(client);
-    await render(
-      <Provider store={createAppStore()}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <LegalVideoPlayerScreen id={ID} />
-        </SafeAreaProvider>
-      </Provider>,
-    );
+    const client = setBackend(FakeApiClient.holding());
+    await renderApp(<LegalVideoPlayerScreen id={ID} />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(client.calls).toEqual([`get_/watch/${ID}_null`]);
     expect(screen.queryByText('Public Domain Notice')).toBeNull();
@@ -207,6 +176,25 @@ describe('playback', () => {
     expect(historyEntry()).toMatchObject({ position: 15, duration: 30, completed: false });
   });
 
+  it('saves the title the movie page handed over, beside the fixed keys', async () => {
+    const store = createAppStore();
+    const night = { title: 'Night of the Living Dead', posterPath: '/night.jpg', type: 'movie' };
+    store.set(playbackTitleProvider(ID), night);
+    const view = await openPlayer(allowed(source()), ID, store);
+    const player = onlyPlayer();
+    await becomeReady(player, 30);
+    await act(async () => player.advanceTo(15));
+    await view.unmount();
+    await act(flush);
+    expect(storedHistory()).toMatchObject({
+      title: 'Public Domain Title',
+      poster_path: null,
+      content_title: night.title,
+      content_poster_path: night.posterPath,
+      content_type: 'movie',
+    });
+  });
+
   it('saves nothing when the page closes before the stream initialised', async () => {
     await LocalStorage.saveProgress(ID, 30, 20);
     const view = await openPlayer(allowed(source()));
@@ -283,6 +271,41 @@ describe('stream failures', () => {
     expect(screen.queryByText('Open in Browser')).toBeNull();
   });
 
+  it('ends a stream that never loads in the notice after 30 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      setBackend({ [`get_/watch/${ID}_null`]: allowed(source()) });
+      await renderApp(<LegalVideoPlayerScreen id={ID} />);
+      await advance(1);
+      expect(screen.getByText('Loading verified public-domain stream...')).toBeTruthy();
+      await advance(29_990);
+      expect(screen.queryByText('Public Domain Notice')).toBeNull();
+      await advance(20);
+      expect(
+        screen.getByText(
+          /^Playback error: Unable to load stream \(DeadlineError: loading the stream/,
+        ),
+      ).toBeTruthy();
+      expect(screen.getByText('Open in Browser')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each(['javascript:alert(1)', 'java\tscript:alert(1)', 'archive.org/details/x'])(
+    'offers only the way back when the source page %j is no web address',
+    async (page) => {
+      await openPlayer(allowed(source({ source_url: page })));
+      await act(async () => {
+        onlyPlayer().fail('A playback exception has occurred: Source error');
+        await flush();
+      });
+      expect(screen.getByText('Return to Details')).toBeTruthy();
+      expect(screen.queryByText('Open in Browser')).toBeNull();
+    },
+  );
+
   it('never tries the second source when the first fails', async () => {
     await openPlayer(allowed(source(), source({ playback_url: 'https://example.org/2.webm' })));
     await act(async () => {
@@ -303,6 +326,17 @@ describe('stream failures', () => {
       screen.getByText(/^Playback error: Unable to load stream \(UnplayableAddressError: /),
     ).toBeTruthy();
     expect(screen.queryByText('Open in Browser') !== null).toBe(page !== '');
+  });
+
+  it('plays from the start when the stored position is a text', async () => {
+    adapter.disk.set('qv_history', new Map([[String(ID), { position: '120', duration: 600 }]]));
+    LocalStorage.setAdapterForTests(adapter);
+    await LocalStorage.init();
+    await openPlayer(allowed(source()));
+    const player = onlyPlayer();
+    await becomeReady(player, 600);
+    expect(player.currentTime).toBe(0);
+    expect(screen.getByTestId('player-controls')).toBeTruthy();
   });
 
   it('reports a history that cannot be read as a stream error', async () => {

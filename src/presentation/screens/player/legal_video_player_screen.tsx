@@ -2,6 +2,7 @@
 // the first verified source from the saved position, and saves the position when the page closes.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
+import { useStore } from 'jotai';
 import { type VideoPlayer, VideoView, createVideoPlayer } from 'expo-video';
 import {
   type ComponentProps,
@@ -15,17 +16,19 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog, errorText } from '../../../core/platform/debug_log';
+import { withDeadline } from '../../../core/platform/deadline';
 import { Routes } from '../../../core/router/routes';
 import { LocalStorage } from '../../../core/storage/local_storage';
 import { AppColors, argbToColor } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { WatchSourceModel } from '../../../data/models';
-import { useWatchRights } from '../../../data/providers';
+import { playbackTitleProvider, useWatchRights } from '../../../data/providers';
 import { onPageExit } from './page_exit';
 import { PlayerControls } from './player_controls';
 import {
   LOADING_STREAM_TEXT,
   type PlayerReading,
+  STREAM_LOAD_DEADLINE_MS,
   playableStreamUrl,
   playerBodyFor,
   progressToSave,
@@ -157,6 +160,7 @@ function PlaybackBody({
   const [aspectRatio, setAspectRatio] = useState(DEFAULT_ASPECT_RATIO);
   const [fullscreen, setFullscreen] = useState(false);
   const viewRef = useRef<VideoViewHandle | null>(null);
+  const store = useStore();
   const attachView = useCallback((instance: unknown) => {
     viewRef.current = instance as VideoViewHandle | null;
   }, []);
@@ -189,8 +193,14 @@ function PlaybackBody({
     const saveProgress = () => {
       const progress = progressToSave(read());
       if (progress === null) return;
-      LocalStorage.saveProgress(id, progress.durationSeconds, progress.positionSeconds).catch(
-        (error: unknown) => debugLog(`⚠️ Saving the playback position failed: ${errorText(error)}`),
+      LocalStorage.saveProgress(
+        id,
+        progress.durationSeconds,
+        progress.positionSeconds,
+        // Read as the page closes; null when the player was opened without a title page.
+        store.get(playbackTitleProvider(id)),
+      ).catch((error: unknown) =>
+        debugLog(`⚠️ Saving the playback position failed: ${errorText(error)}`),
       );
     };
 
@@ -211,7 +221,13 @@ function PlaybackBody({
       setPlayer(next);
       const wait = whenInitialised(next, () => viewRef.current);
       cancelWait = wait.cancel;
-      const duration = await wait.done;
+      // A stream that never answers, or sends headers and then nothing, must still end somewhere.
+      const duration = await withDeadline(
+        wait.done,
+        STREAM_LOAD_DEADLINE_MS,
+        'loading the stream',
+        wait.cancel,
+      );
       if (!shown) return;
       initialised = true;
       const start = resumePosition(saved, duration);
@@ -248,7 +264,7 @@ function PlaybackBody({
         closing.release();
       }
     };
-  }, [id, source.playbackUrl]);
+  }, [id, source.playbackUrl, store]);
 
   const enterFullscreen = useCallback(() => {
     viewRef.current?.enterFullscreen().catch((error: unknown) => {
@@ -259,6 +275,11 @@ function PlaybackBody({
   const play = useCallback(() => {
     if (player !== null) videoPlatform.play(viewRef.current, player);
   }, [player]);
+
+  const canSeek = useCallback(
+    () => player === null || videoPlatform.canSeek(viewRef.current, player),
+    [player],
+  );
 
   const ready = phase.kind === 'ready';
   return (
@@ -277,7 +298,12 @@ function PlaybackBody({
             style={ready ? [styles.video, { aspectRatio }] : styles.offstageVideo}
           />
           {ready ? (
-            <PlayerControls player={player} onPlay={play} onFullscreen={enterFullscreen} />
+            <PlayerControls
+              player={player}
+              onPlay={play}
+              onFullscreen={enterFullscreen}
+              canSeek={canSeek}
+            />
           ) : null}
         </View>
       ) : null}
