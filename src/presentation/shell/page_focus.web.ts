@@ -3,6 +3,8 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
 import type { Text } from 'react-native';
 
+import { lastFocusedElement } from '../../core/platform/focus_memory.web';
+
 function asElement(node: unknown): HTMLElement | null {
   return node instanceof HTMLElement ? node : null;
 }
@@ -14,15 +16,21 @@ export type HeadingNode = ComponentRef<typeof Text>;
 export function usePageFocus(ready: boolean): React.RefObject<HeadingNode | null> {
   const heading = useRef<HeadingNode | null>(null);
   // Read at the first render, before anything on the new page can take the focus.
-  const opener = useRef<HTMLElement | null>(null);
-  if (opener.current === null) opener.current = asElement(document.activeElement);
+  const opener = useRef<HTMLElement | null | undefined>(undefined);
+  if (opener.current === undefined) opener.current = lastFocusedElement();
 
   useEffect(
     () => () => {
       const control = opener.current;
-      // The page below comes back as it was, so the control is normally still there.
-      if (control !== null && control.isConnected && control !== document.body)
+      if (control === null || control === undefined) return;
+      // The page below may still be hidden while this one leaves; try again for a few frames.
+      let frames = 0;
+      const restore = () => {
+        if (!control.isConnected) return;
         control.focus({ preventScroll: true });
+        if (document.activeElement !== control && ++frames < 30) requestAnimationFrame(restore);
+      };
+      restore();
     },
     [],
   );

@@ -11,6 +11,7 @@ import { useLocale } from '../../core/localization/locale_provider';
 import { hideBootSplash, keepBootSplash } from '../../core/platform/boot_splash';
 import { debugLog, errorText } from '../../core/platform/debug_log';
 import { setDocumentLanguage } from '../../core/platform/document_language';
+import { installFocusMemory } from '../../core/platform/focus_memory';
 import { installKeyboardPatterns } from '../../core/platform/keyboard_patterns';
 import { AdOverlayHost } from '../../core/services/ad_overlay_host';
 import { AppColors, type AppTheme, argbToColor } from '../../core/theme/app_theme';
@@ -99,6 +100,7 @@ function AppFrame() {
 
   useEffect(() => setDocumentLanguage(localeTag(locale)), [locale]);
   useEffect(() => installKeyboardPatterns(), []);
+  useEffect(() => installFocusMemory(), []);
 
   return (
     <ThemeProvider value={navTheme}>

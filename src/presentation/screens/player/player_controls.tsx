@@ -138,6 +138,8 @@ export function PlayerControls({
         duration={duration}
         disabled={!state.seekable}
         onSeek={seekTo}
+        // From where the player is now, so quick key presses add up.
+        onSeekBy={(seconds) => seekTo(player.currentTime + seconds)}
         onTogglePlay={togglePlay}
       />
       {state.seekable ? null : (
@@ -224,6 +226,8 @@ export interface SeekBarProps {
   /** The stream cannot be sought: the bar only shows the position. */
   disabled?: boolean;
   onSeek: (seconds: number) => void;
+  /** A relative step (arrow keys, screen-reader swipes); the bar's own position may lag. */
+  onSeekBy?: (seconds: number) => void;
   /** Space on the focused bar. */
   onTogglePlay?: () => void;
 }
@@ -235,6 +239,7 @@ export function SeekBar({
   duration,
   disabled = false,
   onSeek,
+  onSeekBy = (seconds) => onSeek(position + seconds),
   onTogglePlay,
 }: SeekBarProps) {
   const [width, setWidth] = useState(0);
@@ -261,17 +266,17 @@ export function SeekBar({
       onAccessibilityAction={(event) => {
         const step =
           event.nativeEvent.actionName === 'increment' ? SEEK_STEP_SECONDS : -SEEK_STEP_SECONDS;
-        onSeek(position + step);
+        onSeekBy(step);
       }}
       focusable
       {...keyHandlerProps(
         disabled
           ? { ' ': onTogglePlay }
           : {
-              ArrowRight: () => onSeek(position + SEEK_STEP_SECONDS),
-              ArrowUp: () => onSeek(position + SEEK_STEP_SECONDS),
-              ArrowLeft: () => onSeek(position - SEEK_STEP_SECONDS),
-              ArrowDown: () => onSeek(position - SEEK_STEP_SECONDS),
+              ArrowRight: () => onSeekBy(SEEK_STEP_SECONDS),
+              ArrowUp: () => onSeekBy(SEEK_STEP_SECONDS),
+              ArrowLeft: () => onSeekBy(-SEEK_STEP_SECONDS),
+              ArrowDown: () => onSeekBy(-SEEK_STEP_SECONDS),
               Home: () => onSeek(0),
               End: () => onSeek(duration),
               ' ': onTogglePlay,
