@@ -15,5 +15,3 @@ export function clock(): Clock {
 export function setClock(next: Clock): void {
   current = next;
 }
-import { flush } from '../../test/fake_api_client';
-void flush;
