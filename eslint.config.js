@@ -54,6 +54,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The TypeScript resolver knows the `@/` alias; without it aliased imports would go unchecked.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'] },
+      },
+    },
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
