@@ -19,6 +19,8 @@ export {
   watchRightsProvider,
 } from './catalogue_providers';
 export * from './hooks';
+// The catalogue holder's empty list for "no answer at all", as its screen tells it apart.
+export { isUnansweredList } from '../repositories/entertainment_repository';
 export { type Loadable, loadable, loadableKeepingPrevious } from './loadable';
 export {
   SearchNotifier,
@@ -29,4 +31,8 @@ export {
 export { playbackTitleOf, playbackTitleProvider } from './playback_title_provider';
 export { SearchState } from './search_state';
 export { SeasonParam } from './season_param';
-export { WatchlistNotifier, watchlistProvider } from './watchlist_provider';
+export {
+  WatchlistNotifier,
+  followWatchlistElsewhere,
+  watchlistProvider,
+} from './watchlist_provider';

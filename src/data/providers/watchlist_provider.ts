@@ -3,6 +3,7 @@
 import { type Store, atom } from 'jotai';
 
 import { debugLog, errorText } from '../../core/platform/debug_log';
+import { LocalStorage } from '../../core/storage/local_storage';
 import type { ContentModel } from '../models';
 import type { EntertainmentRepository } from '../repositories/entertainment_repository';
 import { entertainmentRepositoryProvider } from './catalogue_providers';
@@ -52,4 +53,9 @@ export class WatchlistNotifier {
   contains(id: number): boolean {
     return this.state.some((item) => item.id === id);
   }
+}
+
+/** Keeps the store's watchlist in step with changes another tab makes; returns the unsubscribe. */
+export function followWatchlistElsewhere(store: Store): () => void {
+  return LocalStorage.onWatchlistChangedElsewhere(() => new WatchlistNotifier(store).load());
 }

@@ -16,7 +16,7 @@ import { AdOverlayHost } from '../../core/services/ad_overlay_host';
 import { AppColors, type AppTheme, argbToColor } from '../../core/theme/app_theme';
 import { themeFontAssets } from '../../core/theme/theme_fonts';
 import { useAppTheme } from '../../core/theme/theme_provider';
-import { createAppStore } from '../../data/providers';
+import { createAppStore, followWatchlistElsewhere } from '../../data/providers';
 import { startApp } from '../../main';
 
 // Keep the splash up until the first real frame; it may already be gone (web, a fast reload).
@@ -29,7 +29,11 @@ let appStore: AppStore | null = null;
 // The store is made after start-up, so the holders that read storage find it open.
 function whenStarted(): Promise<AppStore> {
   return startApp().then(() => {
-    appStore ??= createAppStore();
+    if (appStore === null) {
+      appStore = createAppStore();
+      // Lives as long as the store: for the whole run.
+      followWatchlistElsewhere(appStore);
+    }
     return appStore;
   });
 }
