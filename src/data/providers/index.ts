@@ -18,6 +18,7 @@ export {
   watchRightsLoadable,
   watchRightsProvider,
 } from './catalogue_providers';
+export { continueWatchingProvider } from './history_provider';
 export * from './hooks';
 // The catalogue holder's empty list for "no answer at all", as its screen tells it apart.
 export { isUnansweredList } from '../repositories/entertainment_repository';

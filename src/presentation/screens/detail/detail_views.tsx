@@ -30,6 +30,7 @@ import { ContentRow, useFixedStrideLayout } from '../../widgets/content_row';
 import { USE_NATIVE_DRIVER } from '../../widgets/native_driver';
 import { SectionHeader } from '../../widgets/section_header';
 import { Snackbar } from '../../widgets/snackbar';
+import { useShareAction } from '../../widgets/share_action';
 import { withOpacity } from '../../widgets/widget_colors';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -313,6 +314,8 @@ export interface CollapsingDetailPageProps {
   readonly expandedHeight: number;
   readonly inWatchlist: boolean;
   readonly onToggleWatchlist: () => void;
+  /** The page's route, for its share action. */
+  readonly sharePath: string;
   readonly sections: readonly PageSection[];
   readonly testID?: string;
 }
@@ -327,11 +330,13 @@ export function CollapsingDetailPage({
   expandedHeight,
   inWatchlist,
   onToggleWatchlist,
+  sharePath,
   sections,
   testID,
 }: CollapsingDetailPageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const share = useShareAction(title, sharePath);
   // Made once per page; the animations read it, renders never do.
   const [scrollY] = useState(() => new Animated.Value(0));
   const barHeight = BAR_HEIGHT + insets.top;
@@ -396,14 +401,24 @@ export function CollapsingDetailPage({
           pointerEvents="none"
         />
         <CircleIconButton icon="arrow-left" color={WHITE} label="Back" onPress={goBack} />
-        <CircleIconButton
-          icon={inWatchlist ? 'bookmark' : 'bookmark-outline'}
-          color={inWatchlist ? ACCENT_RED : WHITE}
-          label={inWatchlist ? 'Remove from watchlist' : 'Add to watchlist'}
-          onPress={onToggleWatchlist}
-          testID="watchlist-toggle"
-        />
+        <View style={styles.barActions}>
+          <CircleIconButton
+            icon={share.icon}
+            color={WHITE}
+            label={share.label}
+            onPress={share.onPress}
+            testID="share-page"
+          />
+          <CircleIconButton
+            icon={inWatchlist ? 'bookmark' : 'bookmark-outline'}
+            color={inWatchlist ? ACCENT_RED : WHITE}
+            label={inWatchlist ? 'Remove from watchlist' : 'Add to watchlist'}
+            onPress={onToggleWatchlist}
+            testID="watchlist-toggle"
+          />
+        </View>
       </View>
+      {share.confirmation}
     </View>
   );
 }
@@ -512,6 +527,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
+  barActions: { flexDirection: 'row', gap: 12 },
   circle: {
     width: 40,
     height: 40,

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../../core/platform/debug_log';
+import { Routes } from '../../../core/router/routes';
 import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { EpisodeModel, SeasonModel, TvDetailModel } from '../../../data/models';
@@ -140,6 +141,7 @@ function TvDataView({
       expandedHeight={TV_HEADER_HEIGHT}
       inWatchlist={inWatchlist}
       onToggleWatchlist={onToggleWatchlist}
+      sharePath={Routes.tv(content.id)}
       sections={sections}
       testID="tv-detail"
     />

@@ -4,12 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../core/platform/debug_log';
+import { Routes } from '../../../core/router/routes';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel, PersonDetailModel } from '../../../data/models';
 import { usePersonDetail } from '../../../data/providers';
 import { AppImage } from '../../widgets/app_image';
 import { ContentRow } from '../../widgets/content_row';
 import { SectionHeader } from '../../widgets/section_header';
+import { useShareAction } from '../../widgets/share_action';
 import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
 import {
   ACCENT_RED,
@@ -45,6 +47,7 @@ function PersonDataView({ record }: { record: PersonDetailModel }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { person } = record;
+  const share = useShareAction(person.name, Routes.person(person.id));
   const sections: PageSection[] = [{ key: 'profile', node: <ProfileBlock record={record} /> }];
   if (person.biography !== null && person.biography !== '') {
     sections.push({
@@ -101,9 +104,10 @@ function PersonDataView({ record }: { record: PersonDetailModel }) {
         <Text role="heading" style={[theme.appBar.titleStyle, styles.barTitle]} numberOfLines={1}>
           {person.name}
         </Text>
-        <View style={styles.barBalance} />
+        <BarIconButton icon={share.icon} label={share.label} onPress={share.onPress} />
       </View>
       <SectionList sections={sections} testID="person-sections" />
+      {share.confirmation}
     </View>
   );
 }
@@ -181,7 +185,6 @@ function CreditsRow({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, zIndex: 1 },
   barTitle: { flex: 1, marginHorizontal: 8 },
-  barBalance: { width: 40 },
   profile: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, padding: 16 },
   facts: { flex: 1 },
   name: { lineHeight: 30 },
