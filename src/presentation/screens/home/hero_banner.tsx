@@ -61,6 +61,7 @@ function HeroBannerView({ content }: { content: ContentModel }) {
         title={content.title}
         isCircular={false}
         isPerson={false}
+        priority="high"
         style={StyleSheet.absoluteFill}
       />
       <LinearGradient
