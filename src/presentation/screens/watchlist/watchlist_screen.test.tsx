@@ -109,7 +109,7 @@ describe('the sort control', () => {
     });
     const { store } = await renderApp(<WatchlistScreen />);
     await act(() =>
-      new WatchlistNotifier(store).toggle(saved(900201, 'The Lone Ranger', 'tv_show')),
+      store.set(WatchlistNotifier.toggle, saved(900201, 'The Lone Ranger', 'tv_show')),
     );
     expect(cardIds()[0]).toBe('content-card-900201');
   });
