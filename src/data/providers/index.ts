@@ -37,3 +37,11 @@ export {
   followWatchlistElsewhere,
   watchlistProvider,
 } from './watchlist_provider';
+export {
+  type WatchlistSort,
+  WatchlistSorts,
+  sortWatchlist,
+  sortedWatchlistProvider,
+  watchlistSortFromText,
+  watchlistSortProvider,
+} from './watchlist_sort';
