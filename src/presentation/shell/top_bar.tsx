@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { space } from '../../core/theme/scales';
 import { useAppTheme } from '../../core/theme/theme_provider';
 
 export const TOP_BAR_HEIGHT = 56;
@@ -25,5 +26,5 @@ export function TopBar({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { justifyContent: 'center', paddingHorizontal: 16 },
+  bar: { justifyContent: 'center', paddingHorizontal: space.lg },
 });

@@ -15,12 +15,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { textSize } from '../../core/theme/scales';
+import { colors } from '../../core/theme/palette';
 import { config } from '../../config';
-import { AppColors, argbToColor, poppins } from '../../core/theme/app_theme';
+import { poppins } from '../../core/theme/app_theme';
 import { ARTWORK_HEADERS } from './artwork_headers';
 import { firstGrapheme } from './grapheme';
 import { USE_NATIVE_DRIVER } from './native_driver';
-import { WidgetColors, withOpacity } from './widget_colors';
 
 /** Every relative path is fetched in TMDB's 500-pixel-wide size, whatever the box. */
 const TMDB_SIZE_PATH = '/t/p/w500';
@@ -108,24 +109,6 @@ function shapeStyle(isCircular: boolean, radii: CornerRadii | null | undefined):
 
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
 
-const colors = {
-  placeholder: [
-    argbToColor(WidgetColors.placeholderStart),
-    argbToColor(WidgetColors.placeholderEnd),
-  ] as const,
-  personFallback: [
-    argbToColor(WidgetColors.personFallbackStart),
-    argbToColor(WidgetColors.personFallbackEnd),
-  ] as const,
-  titleFallback: [
-    argbToColor(WidgetColors.titleFallbackStart),
-    argbToColor(WidgetColors.titleFallbackEnd),
-  ] as const,
-  spinner: argbToColor(withOpacity(AppColors.white, 0.15)),
-  icon: argbToColor(withOpacity(AppColors.white, 0.24)),
-  text: argbToColor(withOpacity(AppColors.white, 0.38)),
-};
-
 function Placeholder(): React.JSX.Element {
   return (
     <LinearGradient
@@ -135,7 +118,7 @@ function Placeholder(): React.JSX.Element {
       testID="app-image-placeholder"
     >
       <View style={styles.spinner}>
-        <ActivityIndicator size="small" color={colors.spinner} />
+        <ActivityIndicator size="small" color={colors.spinnerMuted} />
       </View>
     </LinearGradient>
   );
@@ -166,7 +149,7 @@ function Fallback({ title, height, isCircular, isPerson }: FallbackProps): React
       <MaterialCommunityIcons
         name={isPerson ? 'account' : 'movie-open-outline'}
         size={isCircular ? 24 : 32}
-        color={colors.icon}
+        color={colors.iconMuted}
         testID="app-image-fallback-icon"
       />
       {initial !== null && (
@@ -270,12 +253,17 @@ const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fallback: { alignItems: 'center', justifyContent: 'center', padding: 8 },
-  initial: { marginTop: 6, fontFamily: poppins(700), fontSize: 16, color: colors.text },
+  initial: {
+    marginTop: 6,
+    fontFamily: poppins(700),
+    fontSize: textSize.subtitle,
+    color: colors.textMuted,
+  },
   title: {
     marginTop: 4,
     fontFamily: poppins(500),
-    fontSize: 10,
-    color: colors.text,
+    fontSize: textSize.micro,
+    color: colors.textMuted,
     textAlign: 'center',
   },
 });

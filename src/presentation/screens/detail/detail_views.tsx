@@ -17,10 +17,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { radius, space, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
 import { debugLog, errorText } from '../../../core/platform/debug_log';
 import { Routes } from '../../../core/router/routes';
 import { AdBannerWidget } from '../../../core/services/ad_banner_widget';
-import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { CastCreditModel, ContentModel } from '../../../data/models';
 import { useWatchlist } from '../../../data/providers';
@@ -28,13 +30,9 @@ import { AppImage } from '../../widgets/app_image';
 import { ContentRow, useFixedStrideLayout } from '../../widgets/content_row';
 import { USE_NATIVE_DRIVER } from '../../widgets/native_driver';
 import { SectionHeader } from '../../widgets/section_header';
-import { withOpacity } from '../../widgets/widget_colors';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export const ACCENT_RED = argbToColor(AppColors.accentRed);
-const WHITE = argbToColor(AppColors.white);
-const DARK_CIRCLE = argbToColor(withOpacity(AppColors.black, 0.54));
 export const BAR_HEIGHT = 56;
 
 /** Pops the page; a page opened straight from an address has nothing below it, so it goes home. */
@@ -52,7 +50,7 @@ export function CenteredSpinner({ testID }: { testID?: string }) {
   const theme = useAppTheme();
   return (
     <View style={[theme.page.style, styles.centred]} testID={testID}>
-      <ActivityIndicator size="large" color={ACCENT_RED} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -74,7 +72,7 @@ export function CenteredMessage({
         style={[
           theme.text.bodyLarge,
           styles.message,
-          { color: dim ? theme.colors.textSecondary : WHITE },
+          { color: dim ? theme.colors.textSecondary : colors.white },
         ]}
       >
         {text}
@@ -338,12 +336,6 @@ export function CollapsingDetailPage({
     }),
     [scrollY, collapsedAt, expandedHeight],
   );
-  const page = theme.palette.pageBackground;
-  const fade = [
-    argbToColor(withOpacity(page, 0)),
-    argbToColor(withOpacity(page, 2 / 3)),
-    argbToColor(page),
-  ] as const;
 
   const header = (
     <View style={[styles.header, { height: expandedHeight }]} testID="detail-header">
@@ -359,7 +351,7 @@ export function CollapsingDetailPage({
         />
       </Animated.View>
       <LinearGradient
-        colors={fade}
+        colors={theme.colors.backdropFade}
         locations={[0.3, 0.7, 1]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
@@ -378,10 +370,10 @@ export function CollapsingDetailPage({
           style={[StyleSheet.absoluteFill, theme.appBar.style, { opacity: barFill }]}
           pointerEvents="none"
         />
-        <CircleIconButton icon="arrow-left" color={WHITE} label="Back" onPress={goBack} />
+        <CircleIconButton icon="arrow-left" color={colors.white} label="Back" onPress={goBack} />
         <CircleIconButton
           icon={inWatchlist ? 'bookmark' : 'bookmark-outline'}
-          color={inWatchlist ? ACCENT_RED : WHITE}
+          color={inWatchlist ? colors.accent : colors.white}
           label={inWatchlist ? 'Remove from watchlist' : 'Add to watchlist'}
           onPress={onToggleWatchlist}
           testID="watchlist-toggle"
@@ -498,25 +490,25 @@ const styles = StyleSheet.create({
   circle: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.xxxl,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: DARK_CIRCLE,
+    backgroundColor: colors.scrim,
   },
   chip: {
     paddingHorizontal: 10,
     paddingVertical: 4,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     borderWidth: 0.5,
   },
-  chipText: { fontFamily: poppins(600), fontSize: 12 },
-  heading: { fontSize: 17, marginBottom: 8 },
-  rowContent: { paddingHorizontal: 16 },
+  chipText: { fontFamily: poppins(600), fontSize: textSize.label },
+  heading: { fontSize: textSize.heading, marginBottom: 8 },
+  rowContent: { paddingHorizontal: space.lg },
   castEntry: { alignItems: 'center' },
   castName: {
     marginTop: 6,
     fontFamily: poppins(700),
-    fontSize: 12,
+    fontSize: textSize.label,
     textAlign: 'center',
     alignSelf: 'stretch',
   },
@@ -526,10 +518,10 @@ const styles = StyleSheet.create({
 
 /** Layout shared by the main blocks and sections of the title pages. */
 export const pageStyles = StyleSheet.create({
-  main: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
+  main: { paddingHorizontal: space.lg, paddingTop: 4, paddingBottom: 8 },
   title: { marginTop: 12, lineHeight: 34 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   paragraph: { lineHeight: 22 },
   section: { marginTop: 16 },
-  padded: { paddingHorizontal: 16 },
+  padded: { paddingHorizontal: space.lg },
 });

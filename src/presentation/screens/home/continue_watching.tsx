@@ -5,13 +5,13 @@ import { router } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { radius, space, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
 import { Routes } from '../../../core/router/routes';
-import { AppColors, argbToColor } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { StoredMap } from '../../../core/storage/local_storage';
 import { AppImage } from '../../widgets/app_image';
 import { SectionHeader } from '../../widgets/section_header';
-import { withOpacity } from '../../widgets/widget_colors';
 
 export const CONTINUE_WATCHING_TITLE = '⏳ Continue Watching';
 export const CONTINUE_WATCHING_SUBTITLE = 'Resume your legal public-domain viewing';
@@ -74,7 +74,7 @@ function ContinueWatchingCard({ item }: { item: ContinueWatchingItem }) {
       accessibilityRole="button"
       accessibilityLabel={`Resume ${item.title}`}
       testID={`continue-watching-${item.contentId}`}
-      style={[styles.card, { backgroundColor: theme.colors.card, borderColor: colors.cardBorder }]}
+      style={[styles.card, { backgroundColor: theme.colors.card, borderColor: colors.hairline }]}
     >
       <View style={styles.artwork}>
         <AppImage
@@ -146,18 +146,13 @@ function ContinueWatchingSectionView({ entries }: { entries: readonly StoredMap[
 
 export const ContinueWatchingSection = memo(ContinueWatchingSectionView);
 
-const colors = {
-  cardBorder: argbToColor(withOpacity(AppColors.white, 0.1)),
-  track: argbToColor(withOpacity(AppColors.white, 0.12)),
-};
-
 const styles = StyleSheet.create({
-  rowContent: { paddingHorizontal: 16 },
+  rowContent: { paddingHorizontal: space.lg },
   card: {
     width: CARD_WIDTH,
     height: ROW_HEIGHT,
     marginRight: CARD_GAP,
-    borderRadius: 8,
+    borderRadius: radius.md,
     borderWidth: BORDER_WIDTH,
     overflow: 'hidden',
   },
@@ -167,7 +162,7 @@ const styles = StyleSheet.create({
   track: { height: PROGRESS_HEIGHT, width: '100%' },
   bar: { height: PROGRESS_HEIGHT },
   title: {
-    fontSize: 12,
+    fontSize: textSize.label,
     lineHeight: TITLE_LINE_HEIGHT,
     paddingHorizontal: 8,
     paddingVertical: TITLE_PADDING,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../core/platform/debug_log';
+import { colors } from '../../../core/theme/palette';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel, PersonDetailModel } from '../../../data/models';
 import { usePersonDetail } from '../../../data/providers';
@@ -12,7 +13,6 @@ import { ContentRow } from '../../widgets/content_row';
 import { SectionHeader } from '../../widgets/section_header';
 import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
 import {
-  ACCENT_RED,
   BAR_HEIGHT,
   BarIconButton,
   CenteredSpinner,
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   profile: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, padding: 16 },
   facts: { flex: 1 },
   name: { lineHeight: 30 },
-  department: { marginTop: 4, color: ACCENT_RED },
+  department: { marginTop: 4, color: colors.accent },
   meta: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   metaValue: { flex: 1 },
 });

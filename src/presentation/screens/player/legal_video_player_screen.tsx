@@ -14,10 +14,10 @@ import {
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '../../../core/theme/palette';
 import { debugLog, errorText } from '../../../core/platform/debug_log';
 import { Routes } from '../../../core/router/routes';
 import { LocalStorage } from '../../../core/storage/local_storage';
-import { AppColors, argbToColor } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { WatchSourceModel } from '../../../data/models';
 import { useWatchRights } from '../../../data/providers';
@@ -37,9 +37,6 @@ import { PublicDomainNotice } from './public_domain_notice';
 import { videoPlatform } from './video_platform';
 import type { VideoViewHandle } from './video_platform_types';
 
-const ACCENT_RED = argbToColor(AppColors.accentRed);
-const WHITE = argbToColor(AppColors.white);
-const BLACK = argbToColor(AppColors.black);
 const BAR_HEIGHT = 56;
 const DEFAULT_ASPECT_RATIO = 16 / 9;
 // Often enough for the position text; the controls read everything else on each update.
@@ -95,7 +92,7 @@ function PlayerFrame({ children }: { children: ReactNode }) {
           hitSlop={8}
           style={styles.backButton}
         >
-          <Ionicons name="arrow-back" size={24} color={WHITE} aria-hidden />
+          <Ionicons name="arrow-back" size={24} color={colors.white} aria-hidden />
         </Pressable>
       </View>
       <View style={[styles.fill, { paddingBottom: insets.bottom }]}>{children}</View>
@@ -106,7 +103,7 @@ function PlayerFrame({ children }: { children: ReactNode }) {
 function CentredSpinner({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color={ACCENT_RED} aria-label="Loading" />
+      <ActivityIndicator size="large" color={colors.accent} aria-label="Loading" />
       {children}
     </View>
   );
@@ -297,7 +294,7 @@ function PlaybackBody({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BLACK },
+  page: { flex: 1, backgroundColor: colors.black },
   bar: {
     backgroundColor: 'transparent',
     elevation: 0,
@@ -308,9 +305,9 @@ const styles = StyleSheet.create({
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  loadingText: { marginTop: 16, color: WHITE, textAlign: 'center' },
+  loadingText: { marginTop: 16, color: colors.white, textAlign: 'center' },
   stage: { flex: 1, justifyContent: 'center' },
   offstage: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
-  video: { width: '100%', maxHeight: '75%', backgroundColor: BLACK },
+  video: { width: '100%', maxHeight: '75%', backgroundColor: colors.black },
   offstageVideo: { width: 1, height: 1 },
 });

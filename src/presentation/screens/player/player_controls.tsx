@@ -12,20 +12,18 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
-import { withOpacity } from '../../widgets/widget_colors';
+import { radius, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
+import { poppins } from '../../../core/theme/app_theme';
 import { PLAYBACK_SPEEDS, formatPlaybackTime, speedLabel } from './player_logic';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const ACCENT_RED = argbToColor(AppColors.accentRed);
-const WHITE = argbToColor(AppColors.white);
-const DIM_WHITE = argbToColor(withOpacity(AppColors.white, 0.7));
 export const SeekBarColors = {
-  played: ACCENT_RED,
-  handle: ACCENT_RED,
-  buffered: argbToColor(withOpacity(AppColors.white, 0.24)),
-  background: argbToColor(withOpacity(AppColors.white, 0.12)),
+  played: colors.accent,
+  handle: colors.accent,
+  buffered: colors.trackBuffered,
+  background: colors.track,
 } as const;
 
 const SEEK_STEP_SECONDS = 10;
@@ -186,7 +184,7 @@ function IconButton({
       hitSlop={6}
       style={styles.iconButton}
     >
-      <Ionicons name={icon} size={26} color={WHITE} aria-hidden />
+      <Ionicons name={icon} size={26} color={colors.white} aria-hidden />
     </Pressable>
   );
 }
@@ -267,7 +265,7 @@ const styles = StyleSheet.create({
   seekArea: { height: 32, justifyContent: 'center', marginHorizontal: 4 },
   track: {
     height: 4,
-    borderRadius: 2,
+    borderRadius: radius.hairline,
     overflow: 'hidden',
     backgroundColor: SeekBarColors.background,
   },
@@ -282,22 +280,32 @@ const styles = StyleSheet.create({
   },
   buttonRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  time: { fontFamily: poppins(500), fontSize: 13, color: WHITE, fontVariant: ['tabular-nums'] },
-  timeSeparator: { fontFamily: poppins(400), fontSize: 13, color: DIM_WHITE, marginHorizontal: 4 },
-  dim: { color: DIM_WHITE },
+  time: {
+    fontFamily: poppins(500),
+    fontSize: textSize.small,
+    color: colors.white,
+    fontVariant: ['tabular-nums'],
+  },
+  timeSeparator: {
+    fontFamily: poppins(400),
+    fontSize: textSize.small,
+    color: colors.textDim,
+    marginHorizontal: 4,
+  },
+  dim: { color: colors.textDim },
   spacer: { flex: 1 },
   speedButton: {
     minWidth: 52,
     height: 32,
     paddingHorizontal: 10,
-    borderRadius: 16,
+    borderRadius: radius.xxl,
     borderWidth: 1,
     borderColor: SeekBarColors.buffered,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 4,
   },
-  speedText: { fontFamily: poppins(600), fontSize: 13, color: WHITE },
+  speedText: { fontFamily: poppins(600), fontSize: textSize.small, color: colors.white },
   speedChoices: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -309,11 +317,11 @@ const styles = StyleSheet.create({
   speedChoice: {
     width: 72,
     paddingVertical: 6,
-    borderRadius: 16,
+    borderRadius: radius.xxl,
     backgroundColor: SeekBarColors.background,
     alignItems: 'center',
   },
-  speedChoiceSelected: { backgroundColor: ACCENT_RED },
-  speedChoiceText: { fontFamily: poppins(500), fontSize: 13, color: DIM_WHITE },
-  speedChoiceTextSelected: { fontFamily: poppins(700), color: WHITE },
+  speedChoiceSelected: { backgroundColor: colors.accent },
+  speedChoiceText: { fontFamily: poppins(500), fontSize: textSize.small, color: colors.textDim },
+  speedChoiceTextSelected: { fontFamily: poppins(700), color: colors.white },
 });

@@ -15,9 +15,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { radius, space, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
 import { errorText } from '../../../core/platform/debug_log';
 import { useTr } from '../../../core/localization/locale_provider';
-import { AppColors, argbToColor } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel } from '../../../data/models';
 import { usePublicDomainCatalog } from '../../../data/providers';
@@ -27,14 +28,6 @@ import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../search/t
 
 const CARD_HEIGHT = 160;
 const END_SPACE = 60;
-
-const colors = {
-  accent: argbToColor(AppColors.accentRed),
-  green: argbToColor(AppColors.verifiedGreen),
-  greenLight: argbToColor(AppColors.verifiedGreenLight),
-  // The verified green at a low opacity, as the rights badge tints its fill.
-  greenTint: argbToColor(0x1a16a34a),
-};
 
 interface Poppable {
   getState(): { readonly type: string; readonly index: number } | undefined;
@@ -146,7 +139,7 @@ function InfoBox() {
       <MaterialCommunityIcons
         name="check-decagram"
         size={36}
-        color={colors.greenLight}
+        color={colors.verifiedGreenLight}
         importantForAccessibility="no"
       />
       <View style={styles.infoText}>
@@ -170,22 +163,22 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   // The title is long; the bar's usual size would cut it on a phone.
-  title: { flex: 1, fontSize: 16, letterSpacing: 0.3 },
+  title: { flex: 1, fontSize: textSize.subtitle, letterSpacing: 0.3 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
-  padded: { paddingHorizontal: 16 },
+  padded: { paddingHorizontal: space.lg },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     margin: 16,
     padding: 14,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     borderWidth: 1,
-    borderColor: colors.green,
-    backgroundColor: colors.greenTint,
+    borderColor: colors.verifiedGreen,
+    backgroundColor: colors.verifiedTint,
   },
   infoText: { flex: 1, gap: 4 },
-  infoTitle: { fontSize: 14 },
+  infoTitle: { fontSize: textSize.body },
   endSpace: { height: END_SPACE },
 });

@@ -16,8 +16,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { radius, space, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
 import { useTr } from '../../../core/localization/locale_provider';
-import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import {
   type SearchState,
@@ -38,12 +40,6 @@ export const SEARCH_DEBOUNCE_MS = 250;
 
 const FIELD_HEIGHT = 46;
 const CHIP_ROW_HEIGHT = 48;
-
-const chipColors = {
-  selected: argbToColor(AppColors.accentRed),
-  selectedVerified: argbToColor(AppColors.verifiedGreen),
-  onSelected: argbToColor(AppColors.white),
-};
 
 export function SearchScreen() {
   const theme = useAppTheme();
@@ -288,8 +284,8 @@ function FilterChip({
   const theme = useAppTheme();
   const fill = chip.selected
     ? chip.isVerified
-      ? chipColors.selectedVerified
-      : chipColors.selected
+      ? colors.verifiedGreen
+      : colors.accent
     : theme.colors.card;
   return (
     <Pressable
@@ -310,7 +306,7 @@ function FilterChip({
         style={[
           styles.chipLabel,
           chip.selected
-            ? { color: chipColors.onSelected, fontFamily: poppins(600) }
+            ? { color: colors.onAccent, fontFamily: poppins(600) }
             : { color: theme.colors.textSecondary, fontFamily: poppins(400) },
         ]}
         numberOfLines={1}
@@ -322,7 +318,7 @@ function FilterChip({
 }
 
 const styles = StyleSheet.create({
-  topBar: { justifyContent: 'center', paddingHorizontal: 16 },
+  topBar: { justifyContent: 'center', paddingHorizontal: space.lg },
   field: {
     height: FIELD_HEIGHT,
     borderRadius: FIELD_HEIGHT / 2,
@@ -334,16 +330,16 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   input: { flex: 1, height: FIELD_HEIGHT - 2, paddingVertical: 0, paddingHorizontal: 0 },
-  clear: { padding: 4, borderRadius: 12 },
+  clear: { padding: 4, borderRadius: radius.xl },
   body: { flex: 1 },
   chipRow: { height: CHIP_ROW_HEIGHT, flexGrow: 0, flexShrink: 0 },
-  chipContent: { alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  chipContent: { alignItems: 'center', paddingHorizontal: space.lg, gap: 8 },
   chip: {
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius.xxl,
     borderWidth: 1,
     paddingHorizontal: 14,
     justifyContent: 'center',
   },
-  chipLabel: { fontSize: 13 },
+  chipLabel: { fontSize: textSize.small },
 });
