@@ -75,13 +75,13 @@ export interface AppImageProps {
   /** Null (or infinite) takes the width the parent gives. */
   readonly width?: number | null;
   readonly height?: number | null;
-  /** Pictures are always drawn with cover scaling. */
-  readonly fit?: 'cover';
   readonly borderRadius?: CornerRadii | null;
   /** The title or person's name: the fallback's text and the picture's accessibility label. */
   readonly title?: string | null;
-  readonly isCircular: boolean;
-  readonly isPerson: boolean;
+  /** A round box (avatars); no initial or title line in the fallback. */
+  readonly isCircular?: boolean;
+  /** Picks the person fallback (an account glyph) over the title one. */
+  readonly isPerson?: boolean;
   /** Placement of the box within its parent (position, margins); not its size or shape. */
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -222,8 +222,8 @@ function AppImageView({
   height,
   borderRadius,
   title,
-  isCircular,
-  isPerson,
+  isCircular = false,
+  isPerson = false,
   style,
   testID,
 }: AppImageProps): React.JSX.Element {

@@ -105,10 +105,7 @@ function ContentCardView({
           imagePath={content.posterPath}
           width={fullWidth ? null : width}
           height={height}
-          fit="cover"
           title={content.title}
-          isCircular={false}
-          isPerson={false}
         />
         {content.isVerifiedPublicDomain && (
           <View style={styles.badge}>

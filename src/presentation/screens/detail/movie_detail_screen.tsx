@@ -21,21 +21,18 @@ import { RightsBadge } from '../../widgets/rights_badge';
 import { SectionHeader } from '../../widgets/section_header';
 import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
 import { crewRoleLabel, isWatchable, movieInfoChips } from './detail_info';
+import { CentredSpinner, ErrorPage, MessagePage } from '../../widgets/state_views';
+import { CastRow, openPerson } from './cast_row';
+import { CollapsingDetailPage } from './collapsing_detail_page';
 import {
-  CastRow,
-  CenteredSpinner,
   CentredBanner,
-  CollapsingDetailPage,
   closingSections,
-  ErrorPage,
   Heading,
   InfoChip,
-  MessagePage,
   type PageSection,
-  openPerson,
   pageStyles,
-  useWatchlistToggle,
-} from './detail_views';
+} from './page_sections';
+import { useWatchlistToggle } from './use_watchlist_toggle';
 
 export const MOVIE_HEADER_HEIGHT = 340;
 /** Poster 195 high plus the title and year lines under it. */
@@ -43,7 +40,7 @@ export const MOVIE_HEADER_HEIGHT = 340;
 export function MovieDetailScreen({ id }: { id: number }) {
   const detail = useMovieDetail(id);
   const { contains, toggle } = useWatchlistToggle();
-  if (detail.state === 'loading') return <CenteredSpinner testID="movie-detail-loading" />;
+  if (detail.state === 'loading') return <CentredSpinner page testID="movie-detail-loading" />;
   if (detail.state === 'hasError') {
     return (
       <ErrorPage

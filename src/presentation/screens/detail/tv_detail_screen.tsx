@@ -14,19 +14,18 @@ import { AppImage } from '../../widgets/app_image';
 import { SectionHeader } from '../../widgets/section_header';
 import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
 import { tvInfoChips } from './detail_info';
+import { CentredSpinner, MessagePage } from '../../widgets/state_views';
+import { CastRow } from './cast_row';
+import { CollapsingDetailPage } from './collapsing_detail_page';
 import {
-  CastRow,
-  CenteredSpinner,
   CentredBanner,
-  CollapsingDetailPage,
   closingSections,
   Heading,
   InfoChip,
-  MessagePage,
   type PageSection,
   pageStyles,
-  useWatchlistToggle,
-} from './detail_views';
+} from './page_sections';
+import { useWatchlistToggle } from './use_watchlist_toggle';
 
 export const TV_HEADER_HEIGHT = 320;
 const FIRST_SEASON = 1;
@@ -36,7 +35,7 @@ export function TvDetailScreen({ id }: { id: number }) {
   const [selectedSeason, setSelectedSeason] = useState(FIRST_SEASON);
   const detail = useTvDetail(id);
   const { contains, toggle } = useWatchlistToggle();
-  if (detail.state === 'loading') return <CenteredSpinner testID="tv-detail-loading" />;
+  if (detail.state === 'loading') return <CentredSpinner page testID="tv-detail-loading" />;
   if (detail.state === 'hasError') {
     // No top bar here: the system back gesture leaves the page.
     return <MessagePage text={`Error: ${errorText(detail.error)}`} dim testID="tv-detail-error" />;
@@ -263,11 +262,8 @@ function EpisodeRow({
         imagePath={episode.stillPath ?? seriesPoster}
         width={100}
         height={65}
-        fit="cover"
         borderRadius={6}
         title={`EP ${episode.episodeNumber}`}
-        isCircular={false}
-        isPerson={false}
       />
       <View style={styles.episodeText}>
         <Text style={[theme.text.titleMedium, styles.bold]}>

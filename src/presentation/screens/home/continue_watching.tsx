@@ -77,16 +77,7 @@ function ContinueWatchingCard({ item }: { item: ContinueWatchingItem }) {
       style={[styles.card, { backgroundColor: theme.colors.card, borderColor: colors.hairline }]}
     >
       <View style={styles.artwork}>
-        <AppImage
-          imagePath={item.posterPath}
-          width={null}
-          height={null}
-          fit="cover"
-          title={item.title}
-          isCircular={false}
-          isPerson={false}
-          style={StyleSheet.absoluteFill}
-        />
+        <AppImage imagePath={item.posterPath} title={item.title} style={StyleSheet.absoluteFill} />
         <View style={styles.playIcon} pointerEvents="none">
           <MaterialCommunityIcons
             name="play-circle"

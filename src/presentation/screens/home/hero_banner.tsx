@@ -47,12 +47,8 @@ function HeroBannerView({ content }: { content: ContentModel }) {
     >
       <AppImage
         imagePath={heroArtwork(content)}
-        width={null}
         height={HERO_HEIGHT}
-        fit="cover"
         title={content.title}
-        isCircular={false}
-        isPerson={false}
         style={StyleSheet.absoluteFill}
       />
       <LinearGradient

@@ -1,9 +1,8 @@
 // The floating bar over the home page: it slides away as the page scrolls down and comes back as
 // soon as the user scrolls up. The status-bar strip above it stays, so nothing scrolls under the
 // system icons.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { radius, textSize } from '../../../core/theme/scales';
 import { colors } from '../../../core/theme/palette';
@@ -11,6 +10,7 @@ import { useTr } from '../../../core/localization/locale_provider';
 import { Routes } from '../../../core/router/routes';
 import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
+import { IconButton } from '../../widgets/icon_button';
 
 export const HOME_BAR_HEIGHT = 56;
 
@@ -37,16 +37,13 @@ export function HomeTopBar({ topInset, translateY }: HomeTopBarProps) {
           </View>
           <Text style={styles.subtitle}>Encyclopedia</Text>
         </View>
-        <Pressable
+        <IconButton
+          icon={{ ionicons: 'search' }}
+          label={tr('search')}
           onPress={() => router.push(Routes.search)}
-          accessibilityRole="button"
-          accessibilityLabel={tr('search')}
-          hitSlop={8}
-          style={styles.searchButton}
+          size={44}
           testID="home-search-button"
-        >
-          <Ionicons name="search" size={24} color={theme.appBar.iconColor} aria-hidden />
-        </Pressable>
+        />
       </Animated.View>
       {topInset > 0 && (
         <View style={[styles.statusStrip, { height: topInset, backgroundColor: fill }]} />
@@ -82,5 +79,4 @@ const styles = StyleSheet.create({
     letterSpacing: 0.3,
     color: colors.textSoft,
   },
-  searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

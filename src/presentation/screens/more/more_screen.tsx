@@ -22,7 +22,7 @@ import { openExternalUrl } from '../../../core/platform/url_opener';
 import { AdBannerWidget } from '../../../core/services/ad_banner_widget';
 import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
-import { TopBar } from '../../shell/top_bar';
+import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
 
 const appLogo = require('../../../../assets/images/app_logo.png') as number;

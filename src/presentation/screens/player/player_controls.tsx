@@ -1,8 +1,7 @@
 // Our own controls under the video: play and pause, a seek bar in the app's colours, the position
 // and duration, the speed choices and full screen. They follow the player through its events.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { VideoPlayer } from 'expo-video';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -15,9 +14,10 @@ import {
 import { radius, textSize } from '../../../core/theme/scales';
 import { colors } from '../../../core/theme/palette';
 import { poppins } from '../../../core/theme/app_theme';
+import { IconButton } from '../../widgets/icon_button';
 import { PLAYBACK_SPEEDS, formatPlaybackTime, speedLabel } from './player_logic';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+const CONTROL_BUTTON = { color: colors.white, iconSize: 26, size: 44, hitSlop: 6 } as const;
 
 export const SeekBarColors = {
   played: colors.accent,
@@ -119,7 +119,8 @@ export function PlayerControls({ player, onPlay, onFullscreen }: PlayerControlsP
       />
       <View style={styles.buttonRow}>
         <IconButton
-          icon={state.playing ? 'pause' : 'play'}
+          {...CONTROL_BUTTON}
+          icon={{ ionicons: state.playing ? 'pause' : 'play' }}
           label={state.playing ? 'Pause' : 'Play'}
           onPress={togglePlay}
         />
@@ -140,7 +141,12 @@ export function PlayerControls({ player, onPlay, onFullscreen }: PlayerControlsP
         >
           <Text style={styles.speedText}>{speedLabel(state.rate)}</Text>
         </Pressable>
-        <IconButton icon="expand" label="Full screen" onPress={onFullscreen} />
+        <IconButton
+          {...CONTROL_BUTTON}
+          icon={{ ionicons: 'expand' }}
+          label="Full screen"
+          onPress={onFullscreen}
+        />
       </View>
       {speedsOpen ? (
         <View style={styles.speedChoices} role="radiogroup" aria-label="Playback speed">
@@ -164,28 +170,6 @@ export function PlayerControls({ player, onPlay, onFullscreen }: PlayerControlsP
         </View>
       ) : null}
     </View>
-  );
-}
-
-function IconButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={styles.iconButton}
-    >
-      <Ionicons name={icon} size={26} color={colors.white} aria-hidden />
-    </Pressable>
   );
 }
 
@@ -279,7 +263,6 @@ const styles = StyleSheet.create({
     backgroundColor: SeekBarColors.handle,
   },
   buttonRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   time: {
     fontFamily: poppins(500),
     fontSize: textSize.small,

@@ -1,19 +1,9 @@
 // The public-domain tab: what the backend offers as verified public-domain viewing, as a poster
 // grid under a box that says what the list is. Loaded once per run; no reload.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItemInfo,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { radius, space, textSize } from '../../../core/theme/scales';
 import { colors } from '../../../core/theme/palette';
@@ -22,9 +12,10 @@ import { useTr } from '../../../core/localization/locale_provider';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel } from '../../../data/models';
 import { usePublicDomainCatalog } from '../../../data/providers';
-import { TOP_BAR_HEIGHT } from '../../shell/top_bar';
+import { CentredSpinner } from '../../widgets/state_views';
+import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
-import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../search/title_grid';
+import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../../widgets/title_grid';
 
 const CARD_HEIGHT = 160;
 const END_SPACE = 60;
@@ -46,44 +37,19 @@ export function popIfStacked(navigation: Poppable): void {
 export function PublicDomainScreen() {
   const theme = useAppTheme();
   const tr = useTr();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation<Poppable>();
   const catalogue = usePublicDomainCatalog();
 
   return (
     <View style={theme.page.style} testID="public_domain-screen">
-      <View
-        style={[
-          styles.topBar,
-          theme.appBar.style,
-          { paddingTop: insets.top, height: TOP_BAR_HEIGHT + insets.top },
-        ]}
-      >
-        <Pressable
-          onPress={() => popIfStacked(navigation)}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={styles.back}
-          testID="public-domain-back"
-        >
-          <Ionicons name="arrow-back" size={24} color={theme.appBar.iconColor} aria-hidden />
-        </Pressable>
-        <Text
-          role="heading"
-          style={[theme.appBar.titleStyle, styles.title]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
-          {tr('public_domain_watch')}
-        </Text>
-        {/* Balances the back arrow so the title stays centred. */}
-        <View style={styles.back} />
-      </View>
+      <TopBar
+        title={tr('public_domain_watch')}
+        titleStyle={styles.title}
+        onBack={() => popIfStacked(navigation)}
+        backTestID="public-domain-back"
+      />
       {catalogue.state === 'loading' ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-        </View>
+        <CentredSpinner />
       ) : catalogue.state === 'hasError' ? (
         <View style={styles.centred}>
           <Text style={[theme.text.bodyMedium, styles.centredText]} testID="public-domain-error">
@@ -160,10 +126,8 @@ function EndSpace() {
 }
 
 const styles = StyleSheet.create({
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   // The title is long; the bar's usual size would cut it on a phone.
-  title: { flex: 1, fontSize: textSize.subtitle, letterSpacing: 0.3 },
+  title: { fontSize: textSize.subtitle, letterSpacing: 0.3 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
   padded: { paddingHorizontal: space.lg },

@@ -12,7 +12,7 @@ import type { ContentModel, PersonModel } from '../../../data/models';
 import type { SearchResult } from '../../../data/repositories/entertainment_repository';
 import { PersonAvatarLink } from '../../widgets/person_avatar_link';
 import type { ListRef } from './search_suggestions';
-import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from './title_grid';
+import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from '../../widgets/title_grid';
 
 const RESULT_CARD_HEIGHT = 165;
 const PEOPLE_ROW_HEIGHT = 106;

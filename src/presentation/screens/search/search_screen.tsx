@@ -14,7 +14,6 @@ import {
   type TextInputInstance,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radius, space, textSize } from '../../../core/theme/scales';
 import { colors } from '../../../core/theme/palette';
@@ -28,12 +27,13 @@ import {
   useSearchResults,
   useSearchState,
 } from '../../../data/providers';
-import { TOP_BAR_HEIGHT } from '../../shell/top_bar';
+import { CentredSpinner } from '../../widgets/state_views';
+import { TopBar } from '../../widgets/top_bar';
 import { type ScrollToTopTarget, scrollToTop, useTabReselected } from '../../shell/tab_reselect';
 import { NO_FOCUS_RING } from './input_outline';
 import { type FilterChipSpec, PUBLIC_DOMAIN_CHIP_PREFIX, filterChips } from './search_logic';
 import { NoResultsView, SearchErrorLine, SearchResultsView } from './search_results_view';
-import { CentredSpinner, EmptyQueryArea } from './search_suggestions';
+import { EmptyQueryArea } from './search_suggestions';
 
 /** The only timer of the app: edits reach the search state this long after the last one. */
 export const SEARCH_DEBOUNCE_MS = 250;
@@ -44,7 +44,6 @@ const CHIP_ROW_HEIGHT = 48;
 export function SearchScreen() {
   const theme = useAppTheme();
   const tr = useTr();
-  const insets = useSafeAreaInsets();
   const store = useStore();
   const notifier = useSearchNotifier();
   const state = useSearchState();
@@ -133,13 +132,7 @@ export function SearchScreen() {
 
   return (
     <View style={theme.page.style} testID="search-screen">
-      <View
-        style={[
-          styles.topBar,
-          theme.appBar.style,
-          { paddingTop: insets.top, height: TOP_BAR_HEIGHT + insets.top },
-        ]}
-      >
+      <TopBar>
         <View
           style={[
             styles.field,
@@ -187,7 +180,7 @@ export function SearchScreen() {
             </Pressable>
           )}
         </View>
-      </View>
+      </TopBar>
       <View style={styles.body} onStartShouldSetResponderCapture={blurOnTouch}>
         <FilterChipRow state={state} notifier={notifier} />
         <View style={theme.divider.style} />
@@ -218,7 +211,7 @@ function ResultsArea({ state, onClear, onSelectTag, listRef }: ResultsAreaProps)
   }
   switch (results.state) {
     case 'loading':
-      return <CentredSpinner />;
+      return <CentredSpinner testID="search-spinner" />;
     case 'hasError':
       // The line promises suggestions, so they follow it.
       return (
@@ -318,7 +311,6 @@ function FilterChip({
 }
 
 const styles = StyleSheet.create({
-  topBar: { justifyContent: 'center', paddingHorizontal: space.lg },
   field: {
     height: FIELD_HEIGHT,
     borderRadius: FIELD_HEIGHT / 2,

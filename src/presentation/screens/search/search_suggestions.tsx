@@ -6,7 +6,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type ListRenderItemInfo,
   Pressable,
@@ -39,7 +38,8 @@ import {
   popularItems,
   quickTags,
 } from './search_logic';
-import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from './title_grid';
+import { CentredSpinner } from '../../widgets/state_views';
+import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from '../../widgets/title_grid';
 
 const POPULAR_CARD_WIDTH = 130;
 const POPULAR_CARD_HEIGHT = 190;
@@ -66,20 +66,12 @@ export function EmptyQueryArea({ state, onSelectTag, listRef }: EmptyQueryAreaPr
   const view = chooseEmptyQueryView(feed, state);
   switch (view.kind) {
     case 'loading':
-      return <CentredSpinner />;
+      return <CentredSpinner testID="search-spinner" />;
     case 'suggestions':
       return <DynamicSuggestions feed={view.feed} onSelectTag={onSelectTag} listRef={listRef} />;
     case 'category':
       return <FeedCategoryGrid feed={view.feed} category={view.category} listRef={listRef} />;
   }
-}
-
-export function CentredSpinner() {
-  return (
-    <View style={styles.centred} testID="search-spinner">
-      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-    </View>
-  );
 }
 
 function FeedCategoryGrid({
@@ -330,10 +322,7 @@ export const GemCard = memo(function GemCard({ content }: { content: ContentMode
           imagePath={content.posterPath}
           width={GEM_WIDTH}
           height={GEM_POSTER_HEIGHT}
-          fit="cover"
           title={content.title}
-          isCircular={false}
-          isPerson={false}
         />
         <View style={styles.gemTag}>
           <MaterialCommunityIcons

@@ -9,9 +9,9 @@ import { useTr } from '../../../core/localization/locale_provider';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel } from '../../../data/models';
 import { watchlistProvider } from '../../../data/providers';
-import { TopBar } from '../../shell/top_bar';
+import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
-import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../search/title_grid';
+import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../../widgets/title_grid';
 
 const CARD_HEIGHT = 160;
 
