@@ -2,6 +2,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layers, lowest first: config, core, data, start-up (main.ts), presentation, routes (app/).
+// A layer imports only from the layers below it; product code never imports the test harness.
+const layers = [
+  ['./src/config.ts', ['./src/core', './src/data', './src/main.ts', './src/presentation', './src/app']],
+  ['./src/core', ['./src/data', './src/main.ts', './src/presentation', './src/app']],
+  ['./src/data', ['./src/main.ts', './src/presentation', './src/app']],
+  ['./src/main.ts', ['./src/presentation', './src/app']],
+  ['./src/presentation', ['./src/app']],
+];
+const layerZones = layers.map(([target, from]) => ({
+  target,
+  from,
+  message: 'Imports run down the layers: config, core, data, main.ts, presentation, app.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -17,5 +32,9 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 ]);

@@ -1,23 +1,62 @@
-// Browser benchmarks, each beside a floor measured in the same run:
-//  - navigation to the Home feed drawn (served, and from the offline cache after a reload) beside the
-//    same for an empty Expo Router app built with the same SDK;
-//  - the web bundle's compressed size beside that empty app's;
+// Browser benchmarks, each beside a floor measured in the same run: an empty Expo Router app built
+// with the same SDK and served by the same catalogue server.
+//  - navigation to the Home hero drawn (served, cold), and from the offline cache after reloads;
+//  - bytes sent over the wire on a cold load of Home, every resource type;
+//  - Lighthouse (mobile defaults) for Home, a movie page and Search, all four categories;
+//  - the web bundle's compressed size and the Android bundle's size;
 //  - tapping a poster to the movie page drawn from the cache beside a Home tab switch.
+// BENCH_APP_ROOT measures another checkout (its server and its dist/) with this same harness;
+// BENCH_SCREENS=<dir> also writes screenshots of the first seconds of Home on a slow 4G link.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
 const ROOT = process.cwd();
+const APP_ROOT = resolve(process.env.BENCH_APP_ROOT ?? ROOT);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
+const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// The flags the browser tests use: nothing in the browser reaches beyond this machine.
+const CLOSED_NETWORK_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 const titles = JSON.parse(readFileSync('server/catalogue/titles.json', 'utf8'));
 const home = JSON.parse(readFileSync('server/catalogue/home.json', 'utf8'));
 const titleOf = (id) => titles.find((t) => t.id === id).title;
 const heroTitle = titleOf(home.hero[0]);
+const movieId = home.public_domain_watch.find((id) => titles.find((t) => t.id === id).type === 'movie');
+const EMPTY_TEXT = 'Empty app ready';
+// Several checkouts may run this at once: the ports (and the floor's folder) follow E2E_PORT.
+const APP_PORT = Number(process.env.E2E_PORT ?? 8097);
+const EMPTY_PORT = process.env.E2E_PORT ? APP_PORT + 1000 : 8098;
+
+function run(cmd, args, cwd) {
+  const r = spawnSync(cmd, args, { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}:\n${r.stdout}\n${r.stderr}`);
+}
 
 function buildEmptyApp() {
-  const dir = '/tmp/quorvel-empty-app';
+  const dir = `/tmp/quorvel-empty-app-${APP_PORT}`;
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(join(dir, 'app'), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
@@ -29,22 +68,40 @@ function buildEmptyApp() {
   writeFileSync(join(dir, 'app/_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n");
   writeFileSync(
     join(dir, 'app/index.tsx'),
-    "import { Text } from 'react-native';\nexport default function Index() { return <Text>Empty app ready</Text>; }\n",
+    `import { Text } from 'react-native';\nexport default function Index() { return <Text>${EMPTY_TEXT}</Text>; }\n`,
   );
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: dir, encoding: 'utf8' });
-  if (r.status !== 0) throw new Error(`empty app export failed:\n${r.stdout}\n${r.stderr}`);
-  return join(dir, 'dist');
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], dir);
+  return dir;
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map((f) => join(dir, String(f)))
+    .filter((f) => statSync(f).isFile());
 }
 
 function jsGzipBytes(dist) {
-  const jsDir = join(dist, '_expo/static/js/web');
-  return readdirSync(jsDir)
+  return filesUnder(join(dist, '_expo/static/js/web'))
     .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(join(jsDir, f)), { level: 9 }).length, 0);
+    .reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
 }
 
-async function startServer(web, port) {
-  const child = spawn('node', ['server/main.ts', '--port', String(port), '--web', web], { stdio: ['ignore', 'pipe', 'inherit'] });
+/** The Android export's bundle (Hermes bytecode) and everything the export ships with it. */
+function androidExportKiB(dir) {
+  const out = join('/tmp', `quorvel-android-${APP_PORT}-${dir.replace(/\W/g, '_')}`);
+  rmSync(out, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], dir);
+  const files = filesUnder(out);
+  const bundle = files.filter((f) => f.includes('/_expo/static/js/android/'));
+  const sum = (fs) => fs.reduce((s, f) => s + statSync(f).size, 0) / 1024;
+  return { bundle: sum(bundle), all: sum(files.filter((f) => !f.endsWith('.map'))) };
+}
+
+async function startServer(root, web, port) {
+  const child = spawn('node', [join(root, 'server/main.ts'), '--port', String(port), '--web', web], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   await new Promise((resolve, reject) => {
     child.stdout.on('data', (d) => String(d).includes('http://') && resolve());
     child.on('exit', () => reject(new Error('server exited')));
@@ -56,15 +113,32 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const line = (name, value, floor, unit, target) =>
   console.log(`BENCH ${name}: ${value.toFixed(1)} ${unit} vs empty-app floor ${floor.toFixed(1)} ${unit} = ${(value / floor).toFixed(2)}x (target <= ${target}x)`);
 
+/** Home is drawn once the hero's title shows and its picture has loaded (or its fallback shows). */
+async function waitDrawn(page, text) {
+  await page.getByText(text).first().waitFor({ timeout: 30000 });
+  if (text === EMPTY_TEXT) return;
+  await page.waitForFunction(
+    () => {
+      const hero = document.querySelector('[data-testid="home-hero"]');
+      if (!hero) return false;
+      if (hero.querySelector('[data-testid="app-image-fallback"]')) return true;
+      const img = hero.querySelector('img');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    },
+    null,
+    { timeout: 30000, polling: 'raf' },
+  );
+}
+
 // reload: 'offline' goes offline after the first visit (the app's service worker and answer cache);
 // 'online' reloads with the browser's cache warm (the empty app has no service worker).
-async function timeToText(browser, url, text, { reload = null } = {}) {
+async function timeToDrawn(browser, url, text, { reload = null } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   try {
     if (reload) {
       await page.goto(url);
-      await page.getByText(text).first().waitFor({ timeout: 30000 });
+      await waitDrawn(page, text);
       if (reload === 'offline') {
         await page.evaluate(() => navigator.serviceWorker?.ready);
         await context.setOffline(true);
@@ -75,15 +149,106 @@ async function timeToText(browser, url, text, { reload = null } = {}) {
       for (let i = 0; i < 3; i++) {
         const start = Date.now();
         await page.reload();
-        await page.getByText(text).first().waitFor({ timeout: 30000 });
+        await waitDrawn(page, text);
         times.push(Date.now() - start);
       }
       return { first: times[0], later: Math.min(times[1], times[2]) };
     }
     const start = Date.now();
     await page.goto(url);
-    await page.getByText(text).first().waitFor({ timeout: 30000 });
+    await waitDrawn(page, text);
     return Date.now() - start;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Bytes as sent over the wire (headers and compressed bodies) for a cold load until the network rests. */
+async function coldBytes(browser, url, text) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    let bytes = 0;
+    cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
+    await page.goto(url, { waitUntil: 'networkidle' });
+    await waitDrawn(page, text);
+    await page.waitForLoadState('networkidle');
+    return bytes;
+  } finally {
+    await context.close();
+  }
+}
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+
+async function lighthouseScores(chrome, url) {
+  const runs = [];
+  for (let i = 0; i < LH_RUNS; i++) {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: CATEGORIES,
+    });
+    const lhr = result.lhr;
+    if (lhr.runtimeError) throw new Error(`Lighthouse ${url}: ${lhr.runtimeError.message}`);
+    runs.push({
+      scores: Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((lhr.categories[c].score ?? 0) * 100)])),
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+    });
+  }
+  return {
+    scores: Object.fromEntries(CATEGORIES.map((c) => [c, median(runs.map((r) => r.scores[c]))])),
+    lcp: median(runs.map((r) => r.lcp)),
+    fcp: median(runs.map((r) => r.fcp)),
+  };
+}
+
+async function lighthouseReport(appBase, emptyBase) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: CHROMIUM,
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CLOSED_NETWORK_FLAGS],
+  });
+  try {
+    const floor = await lighthouseScores(chrome, `${emptyBase}/`);
+    const pages = [
+      ['Home', `${appBase}/?ads=fail`],
+      [`movie page /movie/${movieId}`, `${appBase}/movie/${movieId}?ads=fail`],
+      ['Search', `${appBase}/search?ads=fail`],
+    ];
+    const label = { performance: 'Performance', accessibility: 'Accessibility', 'best-practices': 'Best Practices', seo: 'SEO' };
+    for (const [name, url] of pages) {
+      const ours = await lighthouseScores(chrome, url);
+      const cells = CATEGORIES.map((c) => `${label[c]} ${ours.scores[c]} (empty app ${floor.scores[c]})`).join(', ');
+      console.log(`BENCH Lighthouse mobile, ${name}: ${cells}; LCP ${(ours.lcp / 1000).toFixed(1)} s (empty app ${(floor.lcp / 1000).toFixed(1)} s), FCP ${(ours.fcp / 1000).toFixed(1)} s (empty app ${(floor.fcp / 1000).toFixed(1)} s); median of ${LH_RUNS}`);
+    }
+  } finally {
+    chrome.kill();
+  }
+}
+
+// Chromium's own network emulation with the figures of DevTools' "Slow 4G".
+const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+
+async function firstSecondScreens(browser, url, dir) {
+  mkdirSync(dir, { recursive: true });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    const start = Date.now();
+    const navigation = page.goto(url, { waitUntil: 'commit', timeout: 120000 }).catch(() => {});
+    for (const at of [250, 500, 750, 1000, 3000, 6000]) {
+      await new Promise((r) => setTimeout(r, Math.max(0, at - (Date.now() - start))));
+      await page.screenshot({ path: join(dir, `home-slow4g-${String(at).padStart(4, '0')}ms.png`) }).catch(() => {});
+    }
+    await navigation;
   } finally {
     await context.close();
   }
@@ -121,13 +286,18 @@ async function detailVersusTab(browser, base) {
   }
 }
 
-const emptyDist = buildEmptyApp();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-const app = await startServer('dist', 8097);
-const empty = await startServer(emptyDist, 8098);
+const emptyRoot = buildEmptyApp();
+const emptyDist = join(emptyRoot, 'dist');
+// The server's own export step (precompression and the like), when it has one, runs on the floor too.
+const postExport = join(APP_ROOT, 'scripts/compress_web.mjs');
+if (existsSync(postExport)) run('node', [postExport, emptyDist], APP_ROOT);
+const appDist = join(APP_ROOT, 'dist');
+if (APP_ROOT !== ROOT) console.log(`BENCH measuring ${APP_ROOT}`);
+const browser = await chromium.launch({ executablePath: CHROMIUM, args: CLOSED_NETWORK_FLAGS });
+const app = await startServer(APP_ROOT, appDist, APP_PORT);
+const empty = await startServer(APP_ROOT, emptyDist, EMPTY_PORT);
+const appBase = `http://127.0.0.1:${APP_PORT}`;
+const emptyBase = `http://127.0.0.1:${EMPTY_PORT}`;
 try {
   const served = [];
   const emptyServed = [];
@@ -136,23 +306,38 @@ try {
   const emptyReload = [];
   const emptyReloadLater = [];
   for (let i = 0; i < RUNS; i++) {
-    served.push(await timeToText(browser, 'http://127.0.0.1:8097/?ads=fail', heroTitle));
-    emptyServed.push(await timeToText(browser, 'http://127.0.0.1:8098/', 'Empty app ready'));
-    const home = await timeToText(browser, 'http://127.0.0.1:8097/?ads=fail', heroTitle, { reload: 'offline' });
-    const bare = await timeToText(browser, 'http://127.0.0.1:8098/', 'Empty app ready', { reload: 'online' });
-    offline.push(home.first);
-    offlineLater.push(home.later);
+    served.push(await timeToDrawn(browser, `${appBase}/?ads=fail`, heroTitle));
+    emptyServed.push(await timeToDrawn(browser, `${emptyBase}/`, EMPTY_TEXT));
+    const ours = await timeToDrawn(browser, `${appBase}/?ads=fail`, heroTitle, { reload: 'offline' });
+    const bare = await timeToDrawn(browser, `${emptyBase}/`, EMPTY_TEXT, { reload: 'online' });
+    offline.push(ours.first);
+    offlineLater.push(ours.later);
     emptyReload.push(bare.first);
     emptyReloadLater.push(bare.later);
   }
-  line('navigation to Home feed drawn (served)', median(served), median(emptyServed), 'ms', 1.5);
-  line('first reload to Home feed drawn (offline cache)', median(offline), median(emptyReload), 'ms', 1.5);
-  line('later reloads to Home feed drawn (offline cache)', median(offlineLater), median(emptyReloadLater), 'ms', 1.5);
-  line('web bundle, gzip', jsGzipBytes('dist') / 1024, jsGzipBytes(emptyDist) / 1024, 'KiB', 3);
-  const nav = await detailVersusTab(browser, 'http://127.0.0.1:8097');
+  line('navigation to Home hero drawn (served, cold)', median(served), median(emptyServed), 'ms', 1.5);
+  line('first reload to Home hero drawn (offline cache)', median(offline), median(emptyReload), 'ms', 1.5);
+  line('later reloads to Home hero drawn (offline cache)', median(offlineLater), median(emptyReloadLater), 'ms', 1.5);
+  const bytes = [];
+  const emptyBytes = [];
+  for (let i = 0; i < 3; i++) {
+    bytes.push(await coldBytes(browser, `${appBase}/?ads=fail`, heroTitle));
+    emptyBytes.push(await coldBytes(browser, `${emptyBase}/`, EMPTY_TEXT));
+  }
+  line('bytes over the wire, cold load of Home (all resources)', median(bytes) / 1024, median(emptyBytes) / 1024, 'KiB', 2);
+  line('web bundle, gzip', jsGzipBytes(appDist) / 1024, jsGzipBytes(emptyDist) / 1024, 'KiB', 3);
+  if (!SKIP.has('lighthouse')) await lighthouseReport(appBase, emptyBase);
+  if (process.env.BENCH_SCREENS) await firstSecondScreens(browser, `${appBase}/?ads=fail`, process.env.BENCH_SCREENS);
+  const nav = await detailVersusTab(browser, appBase);
   console.log(`BENCH poster tap to movie page (cached): ${nav.tap} ms vs Home tab switch ${nav.tab} ms = ${(nav.tap / Math.max(nav.tab, 1)).toFixed(2)}x (target <= 2x)`);
 } finally {
   await browser.close();
   app.kill();
   empty.kill();
+}
+if (!SKIP.has('android')) {
+  const ours = androidExportKiB(APP_ROOT);
+  const floor = androidExportKiB(emptyRoot);
+  console.log(`BENCH Android bundle (Hermes bytecode): ${ours.bundle.toFixed(1)} KiB vs empty-app floor ${floor.bundle.toFixed(1)} KiB = ${(ours.bundle / floor.bundle).toFixed(2)}x`);
+  console.log(`BENCH Android export, all files: ${ours.all.toFixed(1)} KiB (empty app ${floor.all.toFixed(1)} KiB)`);
 }

@@ -4,7 +4,16 @@
 // notices for failing streams and refused titles.
 import { type Page, expect, test } from '@playwright/test';
 
-import { openApp, quietAds, readBoxEntry, resetServer, setFault } from './support';
+import {
+  continueCard,
+  expectStreamLoaded,
+  history as historyEntry,
+  leavePlayer,
+  player,
+  seekTo,
+  shownPosition,
+} from './player_support';
+import { openApp, quietAds, resetServer, setFault } from './support';
 
 // Sample catalogue: 10331 plays the 30-second test pattern and has an archive page; 643 and
 // 900103 point at a stream that is not a video, the first with a source page, the second without.
@@ -15,6 +24,7 @@ const WITHOUT_PAGE = 900103;
 const BUFFERING = /currently buffering or temporarily unavailable from the upstream host/;
 
 type HistoryEntry = { position: number; duration: number; completed: boolean };
+const history = (page: Page, id: number) => historyEntry<HistoryEntry>(page, id);
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -26,51 +36,15 @@ test.afterEach(async ({ request }) => {
   await resetServer(request);
 });
 
-function player(page: Page) {
-  return page.getByTestId('legal-video-player');
-}
-
-/** Seconds shown by the position text of the controls. */
-async function shownPosition(page: Page): Promise<number> {
-  const text = (await player(page).getByTestId('player-position').textContent()) ?? '';
-  const [minutes, seconds] = text.split(':').map(Number);
-  return minutes * 60 + seconds;
-}
-
-/** Waits for the controls, i.e. for the stream to have loaded. */
-async function expectStreamLoaded(page: Page): Promise<void> {
-  await expect(player(page).getByRole('slider', { name: 'Seek' })).toBeVisible();
-  await expect(player(page).getByTestId('player-duration')).toHaveText('0:30');
-}
-
 async function expectPlaying(page: Page): Promise<void> {
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   const start = await shownPosition(page);
   await expect.poll(() => shownPosition(page), { timeout: 10_000 }).toBeGreaterThan(start);
 }
 
-/** Taps the seek bar at `fraction` of its width. */
-async function seekTo(page: Page, fraction: number): Promise<void> {
-  const box = await player(page).getByRole('slider', { name: 'Seek' }).boundingBox();
-  if (box === null) throw new Error('seek bar not laid out');
-  await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
-}
-
-async function leavePlayer(page: Page): Promise<void> {
-  await player(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(player(page)).toHaveCount(0);
-}
-
-async function history(page: Page, id: number): Promise<HistoryEntry | undefined> {
-  return (await readBoxEntry(page, 'qv_history', String(id))) as HistoryEntry | undefined;
-}
-
-function continueCard(page: Page, id: number) {
-  return page.getByTestId('home-continue-watching').getByTestId(`continue-watching-${id}`);
-}
-
 async function progressPercent(page: Page, id: number): Promise<number> {
-  const bar = continueCard(page, id).getByRole('progressbar');
+  // The card's own bar; the artwork shows a spinner of its own while the poster loads.
+  const bar = continueCard(page, id).getByTestId('continue-watching-progress');
   return Number(await bar.getAttribute('aria-valuenow'));
 }
 

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { isPlayable } from './catalogue.ts';
 import { createCatalogueServer } from './server.ts';
@@ -19,6 +20,13 @@ interface Answer {
   text: string;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- parsed JSON is probed freely in tests
   json: any;
+}
+
+/** `body` is what came over the wire; `text` and `json` are decoded from it. */
+function decode(body: Buffer, encoding: string | undefined): Buffer {
+  if (encoding === 'br') return zlib.brotliDecompressSync(body);
+  if (encoding === 'gzip') return zlib.gunzipSync(body);
+  return body;
 }
 
 /** Raw requests: fetch() would normalise `..` and percent-encoded dots away before sending. */
@@ -43,7 +51,7 @@ function request(
         res.on('error', reject);
         res.on('end', () => {
           const body = Buffer.concat(chunks);
-          const text = body.toString('utf8');
+          const text = decode(body, res.headers['content-encoding']).toString('utf8');
           let json: unknown = undefined;
           if ((res.headers['content-type'] ?? '').startsWith('application/json') && text !== '') {
             json = JSON.parse(text);
@@ -63,6 +71,9 @@ function request(
 // The keys the app writes for a title, in its order: the server's content objects lead with them.
 const CONTENT_KEYS = Object.keys(ContentModel.fromJson({}).toJson());
 
+const BUNDLE_TEXT = 'globalThis.answer = 42;\n'.repeat(200);
+const BUNDLE_PATH = '/_expo/static/js/entry-0123456789abcdef.js';
+
 let tmp: string;
 let webDir: string;
 let server: CatalogueServer;
@@ -77,6 +88,11 @@ beforeAll(async () => {
     path.join(webDir, '_expo', 'static', 'js', 'entry-0a1b2c.js'),
     'console.log(1);',
   );
+  // An export after precompression: the plain file and its two compressed copies.
+  const bundle = path.join(webDir, '_expo', 'static', 'js', 'entry-0123456789abcdef.js');
+  fs.writeFileSync(bundle, BUNDLE_TEXT);
+  fs.writeFileSync(`${bundle}.br`, zlib.brotliCompressSync(BUNDLE_TEXT));
+  fs.writeFileSync(`${bundle}.gz`, zlib.gzipSync(BUNDLE_TEXT));
   fs.writeFileSync(path.join(tmp, 'secret.txt'), 'TOP-SECRET');
   fs.symlinkSync(path.join(tmp, 'secret.txt'), path.join(webDir, 'leak.txt'));
   server = await createCatalogueServer({ port: 0, catalogueDir: CATALOGUE, webDir });
@@ -416,12 +432,26 @@ describe('media and the web export', () => {
     expect(answer.headers['content-type']).toBe(type);
   });
 
-  it('falls back to index.html for app routes, and caches only hashed bundles', async () => {
-    for (const route of ['/', '/movie/603', '/movie/1.5', '/tv/1396/', '/public-domain']) {
-      const page = await request(server, route);
-      expect(page.status).toBe(200);
-      expect(page.text).toContain('Quorvel web');
-      expect(page.headers['cache-control']).toBe('no-cache');
+  it('falls back to index.html for every address, with 404 for those that are no app route', async () => {
+    const routes: [string, number][] = [
+      ['/', 200],
+      ['/movie/603', 200],
+      ['/movie/1.5', 200],
+      ['/tv/1396/', 200],
+      ['/public-domain', 200],
+      ['/watch/abc', 200],
+      ['/nowhere', 404],
+      ['/movie', 404],
+      ['/movie/603/extra', 404],
+      ['/search/more', 404],
+    ];
+    for (const [route, status] of routes) {
+      const page = await request(server, route, { headers: { Range: 'bytes=0-3' } });
+      expect([route, page.status]).toEqual([route, status === 200 ? 206 : 404]);
+      const whole = await request(server, route);
+      expect([route, whole.status]).toEqual([route, status]);
+      expect(whole.text).toContain('Quorvel web');
+      expect(whole.headers['cache-control']).toBe('no-cache');
     }
     expect((await request(server, '/sw.js')).headers['cache-control']).toBe('no-cache');
     const bundle = await request(server, '/_expo/static/js/entry-0a1b2c.js');
@@ -429,6 +459,53 @@ describe('media and the web export', () => {
     expect(bundle.headers['cache-control']).toContain('immutable');
     expect((await request(server, '/missing.png')).status).toBe(404);
     expect((await request(server, '/media/posters/none.jpg')).status).toBe(404);
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip;q=1.0, br;q=0', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, gzip;q=0', undefined],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('sends the export precompressed for Accept-Encoding %p: %p', async (accept, encoding) => {
+    const answer = await request(server, BUNDLE_PATH, {
+      headers: accept === undefined ? {} : { 'Accept-Encoding': accept },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['cache-control']).toContain('immutable');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(answer.text).toBe(BUNDLE_TEXT);
+  });
+
+  it('answers a byte range of a precompressed file from the plain file', async () => {
+    const part = await request(server, BUNDLE_PATH, {
+      headers: { 'Accept-Encoding': 'br, gzip', Range: 'bytes=0-9' },
+    });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-encoding']).toBeUndefined();
+    expect(part.text).toBe(BUNDLE_TEXT.slice(0, 10));
+  });
+
+  it('gzips large API answers for clients that take gzip, and only those', async () => {
+    const plain = await request(server, '/api/home');
+    const zipped = await request(server, '/api/home', {
+      headers: { 'Accept-Encoding': 'gzip, br' },
+    });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.vary).toBe('Accept-Encoding');
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 2);
+    expect(zipped.json).toEqual(plain.json);
+    const small = await request(server, '/api/movies/999999999', {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(small.status).toBe(404);
+    expect(small.headers['content-encoding']).toBeUndefined();
   });
 
   const escapes = [

@@ -2,15 +2,23 @@
 // everywhere else, on one origin. Each request is handled inside its own guard, so odd input gets
 // an error answer and never takes the process down.
 
+import type fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { answerApi, failure } from './api.ts';
 import type { ApiAnswer } from './api.ts';
 import { loadCatalogue } from './catalogue.ts';
 import type { Catalogue } from './catalogue.ts';
 import { mediaResolver } from './payloads.ts';
-import { looksLikeAsset, resolveInside, sendFile } from './static.ts';
+import {
+  contentTypeOf,
+  looksLikeAsset,
+  preferredEncodings,
+  resolveInside,
+  sendFile,
+} from './static.ts';
 import { TestControls, badPayloadFor } from './test_controls.ts';
 
 export interface CatalogueServerOptions {
@@ -75,17 +83,26 @@ function sendJson(
   answer: ApiAnswer,
   headers: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(answer.body);
+  const text = Buffer.from(JSON.stringify(answer.body));
+  // Small answers are not worth the work; the home feed and detail pages are.
+  const gzip =
+    text.length >= GZIP_MIN_BYTES &&
+    preferredEncodings(req.headers['accept-encoding']).includes('gzip');
+  const body = gzip ? zlib.gzipSync(text, { level: 6 }) : text;
   res.writeHead(answer.status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
+    'Content-Length': String(body.length),
     'Cache-Control': 'no-store',
     'Access-Control-Allow-Origin': '*',
     'X-Content-Type-Options': 'nosniff',
+    Vary: 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     ...headers,
   });
-  res.end(req.method === 'HEAD' ? undefined : text);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
+
+const GZIP_MIN_BYTES = 1024;
 
 function sendText(
   req: http.IncomingMessage,
@@ -110,10 +127,74 @@ const NOT_BUILT_PAGE = `<!doctype html>
 </body></html>
 `;
 
+// Bundles under /_expo/ carry a content hash in their name, as do the files under /assets/ and
+// /fonts/ that have one; everything else, the page and the service worker above all, must be
+// revalidated or a rebuilt app never reaches the browser.
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/;
+
 function webCacheControl(segments: string[]): string {
-  // Bundles under /_expo/ carry a content hash in their name; everything else, the page and the
-  // service worker above all, must be revalidated or a rebuilt app never reaches the browser.
-  return segments[0] === '_expo' ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const hashed =
+    segments[0] === '_expo' ||
+    ((segments[0] === 'assets' || segments[0] === 'fonts') &&
+      HASHED_NAME.test(segments[segments.length - 1]));
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const DETAIL_ROUTES = new Set(['movie', 'tv', 'person', 'watch']);
+const TAB_ROUTES = new Set(['public-domain', 'search', 'watchlist', 'more']);
+
+/** The app's own routes; any other address still gets the app (it draws its not-found page) but with 404. */
+export function isAppRoute(parts: string[]): boolean {
+  if (parts.length === 0) return true;
+  if (parts.length === 1) return TAB_ROUTES.has(parts[0]) || parts[0] === 'index.html';
+  return parts.length === 2 && DETAIL_ROUTES.has(parts[0]);
+}
+
+/**
+ * A file of the export, as its precompressed `.br` or `.gz` sibling when the client takes that
+ * coding. Byte ranges are always answered from the plain file, so they keep meaning what they say.
+ */
+function sendWebFile(
+  ctx: Context,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  parts: string[],
+  found: { file: string; stat: fs.Stats },
+  headers: Record<string, string>,
+  status = 200,
+): void {
+  const last = parts[parts.length - 1];
+  const variants = (['br', 'gzip'] as const)
+    .map((encoding) => ({
+      encoding,
+      found: resolveInside(ctx.webDir, [
+        ...parts.slice(0, -1),
+        `${last}.${encoding === 'br' ? 'br' : 'gz'}`,
+      ]),
+    }))
+    .filter((v) => v.found !== null);
+  const vary: Record<string, string> = variants.length > 0 ? { Vary: 'Accept-Encoding' } : {};
+  const accepted =
+    req.headers.range === undefined ? preferredEncodings(req.headers['accept-encoding']) : [];
+  const chosen = variants.find((v) => accepted.includes(v.encoding));
+  const type = { 'Content-Type': contentTypeOf(found.file) };
+  if (chosen?.found) {
+    sendFile(
+      req,
+      res,
+      chosen.found.file,
+      chosen.found.stat,
+      {
+        ...headers,
+        ...type,
+        ...vary,
+        'Content-Encoding': chosen.encoding,
+      },
+      status,
+    );
+    return;
+  }
+  sendFile(req, res, found.file, found.stat, { ...headers, ...type, ...vary }, status);
 }
 
 function serveWeb(
@@ -126,7 +207,7 @@ function serveWeb(
   if (parts.length > 0) {
     const found = resolveInside(ctx.webDir, parts);
     if (found) {
-      sendFile(req, res, found.file, found.stat, { 'Cache-Control': webCacheControl(parts) });
+      sendWebFile(ctx, req, res, parts, found, { 'Cache-Control': webCacheControl(parts) });
       return;
     }
   }
@@ -140,7 +221,15 @@ function serveWeb(
     sendText(req, res, 503, NOT_BUILT_PAGE, 'text/html; charset=utf-8');
     return;
   }
-  sendFile(req, res, index.file, index.stat, { 'Cache-Control': 'no-cache' });
+  sendWebFile(
+    ctx,
+    req,
+    res,
+    ['index.html'],
+    index,
+    { 'Cache-Control': 'no-cache' },
+    isAppRoute(parts) ? 200 : 404,
+  );
 }
 
 function serveMedia(

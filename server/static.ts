@@ -89,12 +89,34 @@ export function parseRange(header: string | undefined, size: number): RangeResul
   return { kind: 'partial', start, end };
 }
 
+export type Encoding = 'br' | 'gzip';
+
+/**
+ * The precompressed variant to send for an `Accept-Encoding` header: brotli before gzip, and a
+ * coding the client gave `q=0` (directly or through `*`) is never chosen.
+ */
+export function preferredEncodings(header: string | string[] | undefined): Encoding[] {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find((m) => m !== null);
+    const weight = q ? Number(q[1]) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  return (['br', 'gzip'] as const).filter((name) => weightOf(name) > 0);
+}
+
 export function sendFile(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   file: string,
   stat: fs.Stats,
   headers: Record<string, string>,
+  /** Anything but 200 (the app's page for an unknown address) is sent whole, never as a range. */
+  status = 200,
 ): void {
   const size = stat.size;
   const etag = `"${size.toString(16)}-${Math.trunc(stat.mtimeMs).toString(16)}"`;
@@ -109,7 +131,8 @@ export function sendFile(
   // A stale If-Range means the client's partial copy is of another version: send it all.
   const ifRange = req.headers['if-range'];
   const rangeHeader =
-    ifRange === undefined || ifRange === etag || ifRange === base['Last-Modified']
+    status === 200 &&
+    (ifRange === undefined || ifRange === etag || ifRange === base['Last-Modified'])
       ? req.headers.range
       : undefined;
   const range = parseRange(rangeHeader, size);
@@ -121,10 +144,10 @@ export function sendFile(
   const start = range.kind === 'partial' ? range.start : 0;
   const end = range.kind === 'partial' ? range.end : size - 1;
   const length = size === 0 ? 0 : end - start + 1;
-  const status = range.kind === 'partial' ? 206 : 200;
+  const code = range.kind === 'partial' ? 206 : status;
   const extra: Record<string, string> =
     range.kind === 'partial' ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {};
-  res.writeHead(status, { ...base, ...extra, 'Content-Length': String(length) });
+  res.writeHead(code, { ...base, ...extra, 'Content-Length': String(length) });
   if (req.method === 'HEAD' || length === 0) {
     res.end();
     return;

@@ -1,10 +1,17 @@
 // Start-up: storage, then ads, then the system UI, all before the root view draws its first frame.
-// No step can stop the app from starting; a failing service is logged and the next step runs.
+// No step can stop the app from starting, and none can hold it for ever: a failing or hanging
+// service is logged and the next step runs.
 import { AdManager } from './core/services/ad_manager';
 import { debugLog, errorText } from './core/platform/debug_log';
 import { registerServiceWorker } from './core/platform/service_worker';
 import { applySystemChrome } from './core/platform/system_chrome';
 import { LocalStorage } from './core/storage/local_storage';
+import { withDeadline } from './core/platform/deadline';
+import { fetchAppConfig } from './data/api/app_config';
+import { HOME_FEED_CACHE_KEY } from './data/repositories/entertainment_repository';
+
+// The ads SDK start has no deadline of its own; the configuration fetch has the API client's 30 s.
+export const AD_INIT_DEADLINE_MS = 35000;
 
 /**
  * Decoded-image cache: expo-image offers no count or byte limit to set from here. On Android its
@@ -14,12 +21,17 @@ import { LocalStorage } from './core/storage/local_storage';
  */
 export async function main(): Promise<void> {
   try {
-    await LocalStorage.init();
+    // The offline search reads the cached home feed on every keystroke: keep it in memory.
+    await LocalStorage.init({ warmCacheKeys: [HOME_FEED_CACHE_KEY] });
   } catch (error) {
     debugLog(`⚠️ LocalStorage init warning: ${errorText(error)}`);
   }
   try {
-    await AdManager.instance.init();
+    await withDeadline(
+      AdManager.instance.init(() => fetchAppConfig()),
+      AD_INIT_DEADLINE_MS,
+      'starting ads',
+    );
   } catch (error) {
     debugLog(`⚠️ AdManager init warning: ${errorText(error)}`);
   }

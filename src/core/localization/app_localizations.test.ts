@@ -19,8 +19,9 @@ const GUJARATI = /[\u0A80-\u0AFF]/;
 describe('the text table', () => {
   const englishKeys = Object.keys(localizedValues.en);
 
-  it('holds 55 keys, the same ones in the same order in every language', () => {
-    expect(englishKeys).toHaveLength(55);
+  it('keeps its 55 first keys in place and the same keys in the same order in every language', () => {
+    // Later texts are added after the first 55, which end with `refresh`.
+    expect(englishKeys.indexOf('refresh')).toBe(54);
     expect(Object.keys(localizedValues.hi)).toEqual(englishKeys);
     expect(Object.keys(localizedValues.gu)).toEqual(englishKeys);
   });

@@ -10,6 +10,20 @@ export function debugLog(line: string): void {
   for (const sink of sinks) sink(line);
 }
 
+const loggedTopics = new Set<string>();
+
+/** Logs `line` only the first time `topic` comes up in this run: for reads that repeat on every render. */
+export function debugLogOnce(topic: string, line: string): void {
+  if (loggedTopics.has(topic)) return;
+  loggedTopics.add(topic);
+  debugLog(line);
+}
+
+/** Tests: every topic may log again. */
+export function forgetLoggedTopicsForTests(): void {
+  loggedTopics.clear();
+}
+
 /** Collects every line logged until `stop` is called. */
 export function captureLog(): { lines: string[]; stop: () => void } {
   const lines: string[] = [];

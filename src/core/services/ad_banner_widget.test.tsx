@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { ApiClient } from '../../data/api/api_client';
 import { captureLog } from '../platform/debug_log';
 import { AdBannerWidget } from './ad_banner_widget';
 import { AdManager, TEST_UNIT_IDS } from './ad_manager';
@@ -9,8 +8,7 @@ import { FakeAdsSdk } from './ads_sdk.fake';
 
 async function managerWith(ads: Record<string, unknown> | null) {
   const sdk = new FakeAdsSdk();
-  ApiClient.setInstanceForTests({ get: async () => (ads === null ? null : { ads }) });
-  await AdManager.resetForTests(sdk).fetchRemoteConfig();
+  await AdManager.resetForTests(sdk, async () => (ads === null ? null : { ads })).fetchRemoteConfig();
   return sdk;
 }
 
@@ -24,8 +22,6 @@ function boxOf(placement: string) {
     Number(style.marginBottom ?? style.marginVertical ?? 0);
   return { width: style.width, height: style.height, outerHeight };
 }
-
-afterEach(() => ApiClient.setInstanceForTests(null));
 
 describe('AdBannerWidget', () => {
   it.each<[string, Record<string, unknown>, string]>([

@@ -1,4 +1,3 @@
-import { ApiClient } from '../../data/api/api_client';
 import { setClock, systemClock } from '../platform/clock';
 import { captureLog } from '../platform/debug_log';
 import { AdManager, builtInAdSettings, TEST_UNIT_IDS, type AdSettings } from './ad_manager';
@@ -6,29 +5,21 @@ import { FakeAdsSdk, type FakeFullScreenAd } from './ads_sdk.fake';
 
 const START = Date.UTC(2026, 0, 1, 12, 0, 0);
 
-function serveConfig(answer: () => Promise<unknown>) {
-  const paths: { path: string; useCache: boolean | undefined }[] = [];
-  ApiClient.setInstanceForTests({
-    get: (path, options) => {
-      paths.push({ path, useCache: options?.useCache });
-      return answer();
-    },
-  });
-  return paths;
-}
-
-/** A fresh manager over a fake SDK and a frozen clock, with `/app-config` answering `data`. */
+/** A fresh manager over a fake SDK and a frozen clock, its configuration fetch answering `data`. */
 function setup(data: unknown = null) {
   const sdk = new FakeAdsSdk();
-  const requests = serveConfig(async () => data);
+  const config = { answer: async (): Promise<unknown> => data, fetches: 0 };
   let now = START;
   setClock({ now: () => now });
-  const manager = AdManager.resetForTests(sdk);
+  const manager = AdManager.resetForTests(sdk, () => {
+    config.fetches += 1;
+    return config.answer();
+  });
   const shows = () => sdk.calls.filter((call) => call === 'show interstitial').length;
   return {
     sdk,
     manager,
-    requests,
+    config,
     shows,
     advanceSeconds: (seconds: number) => {
       now += seconds * 1000;
@@ -36,10 +27,7 @@ function setup(data: unknown = null) {
   };
 }
 
-afterEach(() => {
-  setClock(systemClock);
-  ApiClient.setInstanceForTests(null);
-});
+afterEach(() => setClock(systemClock));
 
 describe('trackAction pacing', () => {
   type Step =
@@ -340,20 +328,20 @@ describe('remote configuration', () => {
   ];
 
   it.each(cases)('%s', async (_name, data, lines, settings) => {
-    const { manager, requests } = setup(data);
+    const { manager, config } = setup(data);
     const log = captureLog();
     await manager.fetchRemoteConfig();
     log.stop();
     expect(log.lines).toEqual(lines);
     expect(manager.settings).toEqual(settings);
-    expect(requests).toEqual([{ path: '/app-config', useCache: false }]);
+    expect(config.fetches).toBe(1);
   });
 
   it('a client that rejects leaves the built-in values and logs the warning', async () => {
-    const { manager } = setup();
-    serveConfig(async () => {
+    const { manager, config } = setup();
+    config.answer = async () => {
       throw new Error('socket closed');
-    });
+    };
     const log = captureLog();
     await expect(manager.fetchRemoteConfig()).resolves.toBeUndefined();
     log.stop();
@@ -612,10 +600,10 @@ describe('showAppOpenAdIfAvailable', () => {
   });
 
   it('does nothing when open_app is off, even with an ad loaded', async () => {
-    const { sdk, manager } = setup();
+    const { sdk, manager, config } = setup();
     await manager.init();
     const ad = sdk.pending('app_open').succeed();
-    serveConfig(async () => ({ ads: { placements: { open_app: false } } }));
+    config.answer = async () => ({ ads: { placements: { open_app: false } } });
     await manager.fetchRemoteConfig();
     manager.showAppOpenAdIfAvailable();
     expect(ad.showCount).toBe(0);

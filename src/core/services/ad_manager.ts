@@ -5,7 +5,6 @@
 import Constants from 'expo-constants';
 
 import { config } from '../../config';
-import { ApiClient } from '../../data/api/api_client';
 import { clock } from '../platform/clock';
 import { debugLog, errorText } from '../platform/debug_log';
 import {
@@ -211,6 +210,9 @@ function platformSdk(): AdsSdk {
   return (require('./ads_sdk') as typeof import('./ads_sdk')).adsSdk;
 }
 
+/** Fetches the raw `/app-config` answer. Start-up hands it in, so ads need no API client. */
+export type AppConfigFetch = () => Promise<unknown>;
+
 export class AdManager {
   private static _instance: AdManager | null = null;
 
@@ -220,8 +222,8 @@ export class AdManager {
   }
 
   /** Replaces the singleton with a fresh one (built-in values) over the given SDK. */
-  static resetForTests(sdk: AdsSdk): AdManager {
-    AdManager._instance = new AdManager(sdk);
+  static resetForTests(sdk: AdsSdk, fetchConfig?: AppConfigFetch): AdManager {
+    AdManager._instance = new AdManager(sdk, fetchConfig);
     return AdManager._instance;
   }
 
@@ -238,9 +240,11 @@ export class AdManager {
   private _appOpenAd: LoadedFullScreenAd | null = null;
   private _isAppOpenLoading = false;
   private _sdkInitialized = false;
+  private _fetchConfig: AppConfigFetch | null;
 
-  constructor(sdk?: AdsSdk) {
+  constructor(sdk?: AdsSdk, fetchConfig?: AppConfigFetch) {
     this._resolvedSdk = sdk ?? null;
+    this._fetchConfig = fetchConfig ?? null;
   }
 
   /** The SDK in use; the banner view creates its banners through it. */
@@ -278,7 +282,9 @@ export class AdManager {
     return this._appOpenAd !== null;
   }
 
-  async init(): Promise<void> {
+  /** Starts the SDK, applies the remote configuration (when a fetch is known) and loads ahead. */
+  async init(fetchConfig?: AppConfigFetch): Promise<void> {
+    if (fetchConfig) this._fetchConfig = fetchConfig;
     if (this._sdkInitialized) return;
     try {
       await this.sdk.initialize();
@@ -294,9 +300,12 @@ export class AdManager {
     if (s.enabled && s.appOpenEnabled && s.openApp) this._loadAppOpenAd();
   }
 
+  /** Without a fetch handed in, the built-in values stay. */
   async fetchRemoteConfig(): Promise<void> {
+    const fetchConfig = this._fetchConfig;
+    if (!fetchConfig) return;
     try {
-      const data = await ApiClient.instance.get('/app-config', { useCache: false });
+      const data = await fetchConfig();
       if (!isJsonObject(data) || !isJsonObject(data.ads)) return;
       applyAdsConfig(data.ads, this._settings);
       const s = this._settings;

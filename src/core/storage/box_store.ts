@@ -17,6 +17,7 @@ export class Box {
   // Bumped on every write per key, so a failed write only rolls back if nothing newer replaced it.
   private readonly _versions = new Map<string, number>();
   private _nextVersion = 0;
+  private readonly _pending = new Map<string, { count: number; durable: Slot }>();
 
   constructor(
     readonly name: string,
@@ -63,18 +64,33 @@ export class Box {
   }
 
   private async _write(key: string, next: Slot, persist: () => Promise<void>): Promise<void> {
-    const previous: Slot = this._entries.has(key)
-      ? { present: true, value: this._entries.get(key) as StoredValue }
-      : { present: false };
+    // The last value of the key known to be on disk, kept while writes to the key are pending:
+    // when the newest of them fails, memory goes back to it, not to a value that never landed.
+    let pending = this._pending.get(key);
+    if (!pending) {
+      pending = { count: 0, durable: this._slot(key) };
+      this._pending.set(key, pending);
+    }
+    pending.count += 1;
     const version = ++this._nextVersion;
     this._versions.set(key, version);
     this._apply(key, next);
     try {
       await persist();
+      pending.durable = next;
     } catch (error) {
-      if (this._versions.get(key) === version) this._apply(key, previous);
+      if (this._versions.get(key) === version) this._apply(key, pending.durable);
       throw error;
+    } finally {
+      pending.count -= 1;
+      if (pending.count === 0) this._pending.delete(key);
     }
+  }
+
+  private _slot(key: string): Slot {
+    return this._entries.has(key)
+      ? { present: true, value: this._entries.get(key) as StoredValue }
+      : { present: false };
   }
 
   private _apply(key: string, slot: Slot): void {
@@ -85,20 +101,73 @@ export class Box {
   }
 }
 
+/**
+ * A box whose values stay on disk: opening it loads nothing, each read goes to the disk. For the
+ * answer cache, which grows with use and would otherwise cost start-up time and memory for every
+ * answer ever cached. Values of the `warm` keys are kept in memory once read or written.
+ */
+export class LazyBox {
+  // Writes not yet on disk, so a read right after a write sees it whatever the disk's ordering.
+  private readonly _inFlight = new Map<string, { slot: Slot; version: number }>();
+  private readonly _warm = new Map<string, Slot>();
+  private _nextVersion = 0;
+
+  constructor(
+    readonly name: string,
+    private readonly _disk: PersistedBox,
+    private readonly _warmKeys: ReadonlySet<string> = new Set(),
+  ) {}
+
+  async get(key: string): Promise<StoredValue | undefined> {
+    const slot = this._inFlight.get(key)?.slot ?? this._warm.get(key);
+    if (slot) return slot.present ? slot.value : undefined;
+    const value = await this._disk.get(key);
+    // A write that started while the disk was read is newer than what the disk gave.
+    const newer = this._inFlight.get(key)?.slot;
+    if (newer) return newer.present ? newer.value : undefined;
+    if (this._warmKeys.has(key)) {
+      this._warm.set(key, value === undefined ? { present: false } : { present: true, value });
+    }
+    return value;
+  }
+
+  async put(key: string, value: StoredValue): Promise<void> {
+    const slot: Slot = { present: true, value };
+    const version = ++this._nextVersion;
+    this._inFlight.set(key, { slot, version });
+    try {
+      await this._disk.put(key, value);
+      if (this._warmKeys.has(key)) this._warm.set(key, slot);
+    } finally {
+      if (this._inFlight.get(key)?.version === version) this._inFlight.delete(key);
+    }
+  }
+}
+
 /** Keeps the open boxes by name for the life of the process. */
 export class BoxStore {
-  private readonly _boxes = new Map<string, Box>();
+  private readonly _boxes = new Map<string, Box | LazyBox>();
+  private _sealed = false;
 
   constructor(private readonly _adapter: PersistenceAdapter) {}
 
   async openBox(name: string): Promise<Box> {
     const open = this._boxes.get(name);
-    if (open) return open;
+    if (open instanceof Box) return open;
     const disk = await this._adapter.open(name);
     const entries = await disk.loadAll();
-    const box = new Box(name, disk, entries);
-    this._boxes.set(name, box);
-    return box;
+    return this._keep(new Box(name, disk, entries));
+  }
+
+  async openLazyBox(name: string, warmKeys?: ReadonlySet<string>): Promise<LazyBox> {
+    const open = this._boxes.get(name);
+    if (open instanceof LazyBox) return open;
+    return this._keep(new LazyBox(name, await this._adapter.open(name), warmKeys));
+  }
+
+  /** Opens that finish after this are not kept: the run goes on with the boxes it has. */
+  seal(): void {
+    this._sealed = true;
   }
 
   isOpen(name: string): boolean {
@@ -107,7 +176,19 @@ export class BoxStore {
 
   box(name: string): Box {
     const box = this._boxes.get(name);
-    if (!box) throw new BoxNotOpenError(name);
+    if (!(box instanceof Box)) throw new BoxNotOpenError(name);
+    return box;
+  }
+
+  lazyBox(name: string): LazyBox {
+    const box = this._boxes.get(name);
+    if (!(box instanceof LazyBox)) throw new BoxNotOpenError(name);
+    return box;
+  }
+
+  private _keep<B extends Box | LazyBox>(box: B): B {
+    if (this._sealed) throw new BoxNotOpenError(`${box.name} (opened after the start-up deadline)`);
+    this._boxes.set(box.name, box);
     return box;
   }
 }

@@ -23,6 +23,9 @@ export class IndexedDbAdapter implements PersistenceAdapter {
         await tx.done;
         return keys.map((key, i) => [String(key), values[i] as StoredValue]);
       },
+      async get(key) {
+        return (await db.get(STORE, key)) as StoredValue | undefined;
+      },
       async put(key, value) {
         // Transactions over one store run in the order they were created, so writes land in call order.
         const tx = db.transaction(STORE, 'readwrite');

@@ -3,6 +3,7 @@ import { setClock, systemClock } from '../platform/clock';
 import { IndexedDbAdapter } from './indexeddb_adapter';
 import { BOX_CACHE, BOX_HISTORY, BOX_WATCHLIST, LocalStorage } from './local_storage';
 import { MemoryAdapter } from './memory_adapter';
+import type { StoredValue } from './persistence';
 
 async function freshStorage(adapter = new MemoryAdapter()): Promise<MemoryAdapter> {
   LocalStorage.setAdapterForTests(adapter);
@@ -67,6 +68,21 @@ describe('watchlist', () => {
     expect([...(adapter.disk.get(BOX_WATCHLIST)?.keys() ?? [])]).toEqual(['5']);
   });
 
+  it('ends with memory equal to disk when two overlapping writes of one key both fail', async () => {
+    const adapter = await freshStorage();
+    await LocalStorage.putWatchlistEntry(5, item(5));
+    adapter.failWrites = true;
+    const writes = [
+      LocalStorage.putWatchlistEntry(5, { id: 5, title: 'first' }),
+      LocalStorage.removeWatchlistEntry(5),
+      LocalStorage.putWatchlistEntry(5, { id: 5, title: 'third' }),
+    ];
+    const outcomes = await Promise.allSettled(writes);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(LocalStorage.getWatchlist()).toEqual([item(5)]);
+    expect(adapter.disk.get(BOX_WATCHLIST)?.get('5')).toEqual(item(5));
+  });
+
   it('applies two quick toggles of one id in call order', async () => {
     await freshStorage();
     await Promise.all([
@@ -80,10 +96,10 @@ describe('watchlist', () => {
 describe('answer cache', () => {
   it('returns null for a key never written and the stored data, an empty list included', async () => {
     const adapter = await freshStorage();
-    expect(LocalStorage.getCachedApiResponse('get_/home_null')).toBeNull();
+    expect(await LocalStorage.getCachedApiResponse('get_/home_null')).toBeNull();
     setClock({ now: () => 1000 });
     LocalStorage.cacheApiResponse('get_/x_null', []);
-    expect(LocalStorage.getCachedApiResponse('get_/x_null')).toEqual([]);
+    expect(await LocalStorage.getCachedApiResponse('get_/x_null')).toEqual([]);
     await new Promise((r) => setTimeout(r, 0));
     expect(adapter.disk.get(BOX_CACHE)?.get('get_/x_null')).toEqual({ data: [], time: 1000 });
   });
@@ -98,8 +114,8 @@ describe('answer cache', () => {
       ]),
     );
     await freshStorage(adapter);
-    expect(LocalStorage.getCachedApiResponse('old')).toEqual({ a: 1 });
-    expect(LocalStorage.getCachedApiResponse('odd')).toBeNull();
+    expect(await LocalStorage.getCachedApiResponse('old')).toEqual({ a: 1 });
+    expect(await LocalStorage.getCachedApiResponse('odd')).toBeNull();
   });
 });
 
@@ -139,20 +155,110 @@ describe('watch history', () => {
     expect(LocalStorage.getPlaybackPosition(77)).toBe(0);
   });
 
-  it('skips history entries of the wrong kind instead of failing the whole list', async () => {
+  it('reads an unreadable position as 0: no Continue Watching card, playback from the start', async () => {
+    const adapter = new MemoryAdapter();
+    const unreadable: [string, StoredValue][] = [
+      ['1', { position: '120', duration: 600, updated_at: 5 }],
+      ['2', { position: NaN, duration: 600, updated_at: 6 }],
+      ['3', { position: Infinity, duration: 600, updated_at: 7 }],
+      ['4', { position: -Infinity, updated_at: 'yesterday' }],
+      ['5', 'not a map'],
+      ['6', { position: 30.7, updated_at: NaN, completed: 'no' }],
+      ['7', { position: 45, updated_at: 9 }],
+    ];
+    adapter.disk.set(BOX_HISTORY, new Map(unreadable));
+    await freshStorage(adapter);
+    const log = captureLog();
+    // Entry 6 has no usable time, so it sorts as oldest; a text `completed` does not finish it.
+    expect(LocalStorage.getContinueWatching().map((e) => e.position)).toEqual([45, 30.7]);
+    expect(LocalStorage.getContinueWatching()).toHaveLength(2);
+    for (const id of [1, 2, 3, 4, 5]) expect(LocalStorage.getPlaybackPosition(id)).toBe(0);
+    expect(LocalStorage.getPlaybackPosition(6)).toBe(30);
+    log.stop();
+    expect(log.lines).toEqual([expect.stringMatching(/^⚠️ LocalStorage getContinueWatching entry/)]);
+  });
+
+  it('never stores NaN or Infinity from the player', async () => {
+    const adapter = await freshStorage();
+    await LocalStorage.saveProgress(8, NaN, Infinity);
+    expect(adapter.disk.get(BOX_HISTORY)?.get('8')).toMatchObject({
+      position: 0,
+      duration: 0,
+      completed: false,
+    });
+  });
+});
+
+describe('what the history knows of a title', () => {
+  const night = { title: 'Night of the Living Dead', posterPath: '/night.jpg', type: 'movie' };
+
+  it('stores the title beside the fixed keys and keeps it through a save that knows none', async () => {
+    const adapter = await freshStorage();
+    await LocalStorage.saveProgress(10331, 30, 15, night);
+    const expected = {
+      title: 'Public Domain Title',
+      poster_path: null,
+      content_title: night.title,
+      content_poster_path: night.posterPath,
+      content_type: 'movie',
+    };
+    expect(adapter.disk.get(BOX_HISTORY)?.get('10331')).toMatchObject(expected);
+
+    // Given a later save from a player opened straight from its address.
+    await LocalStorage.saveProgress(10331, 30, 20);
+    expect(adapter.disk.get(BOX_HISTORY)?.get('10331')).toMatchObject({
+      ...expected,
+      position: 20,
+    });
+  });
+
+  it('leaves out what it does not know', async () => {
+    const adapter = await freshStorage();
+    await LocalStorage.saveProgress(1, 100, 50);
+    await LocalStorage.saveProgress(2, 100, 50, { ...night, posterPath: null });
+    const history = adapter.disk.get(BOX_HISTORY);
+    expect(Object.keys(history?.get('1') as object)).not.toContain('content_title');
+    expect(Object.keys(history?.get('2') as object)).not.toContain('content_poster_path');
+    expect(history?.get('2')).toMatchObject({ content_title: night.title });
+  });
+
+  it('hides a title from the row, keeps its place, and shows it again on undo or the next save', async () => {
+    const adapter = await freshStorage();
+    let now = 100;
+    setClock({ now: () => now++ });
+    await LocalStorage.saveProgress(1, 100, 50, night);
+    await LocalStorage.saveProgress(2, 100, 40);
+    const before = adapter.disk.get(BOX_HISTORY)?.get('1');
+
+    expect(await LocalStorage.setHiddenFromContinueWatching(1, true)).toBe(true);
+    expect(LocalStorage.getContinueWatching().map((e) => e.content_id)).toEqual([2]);
+    expect(LocalStorage.getPlaybackPosition(1)).toBe(50);
+    expect(adapter.disk.get(BOX_HISTORY)?.get('1')).toMatchObject({ hidden: true });
+
+    // Undo gives back exactly the entry that was there.
+    await LocalStorage.setHiddenFromContinueWatching(1, false);
+    expect(adapter.disk.get(BOX_HISTORY)?.get('1')).toEqual(before);
+
+    await LocalStorage.setHiddenFromContinueWatching(1, true);
+    await LocalStorage.saveProgress(1, 100, 60);
+    expect(LocalStorage.getContinueWatching().map((e) => e.content_id)).toEqual([1, 2]);
+
+    expect(await LocalStorage.setHiddenFromContinueWatching(77, true)).toBe(false);
+    expect(adapter.disk.get(BOX_HISTORY)?.has('77')).toBe(false);
+  });
+
+  it('lists an entry whose hidden is not the boolean true', async () => {
     const adapter = new MemoryAdapter();
     adapter.disk.set(
       'qv_history',
       new Map<string, never>([
-        ['1', { position: 'x', updated_at: 5 } as never],
-        ['2', 'not a map' as never],
-        ['3', { position: 30.7, updated_at: 9 } as never],
+        ['1', { position: 30, hidden: 'yes' } as never],
+        ['2', { position: 30, hidden: 1 } as never],
+        ['3', { position: 30, hidden: true } as never],
       ]),
     );
     await freshStorage(adapter);
-    expect(LocalStorage.getContinueWatching().map((e) => e.position)).toEqual([30.7]);
-    expect(LocalStorage.getPlaybackPosition(3)).toBe(30);
-    expect(() => LocalStorage.getPlaybackPosition(1)).toThrow(TypeError);
+    expect(LocalStorage.getContinueWatching()).toHaveLength(2);
   });
 });
 
@@ -171,7 +277,7 @@ describe('init failing part-way', () => {
     const log = captureLog();
     expect(LocalStorage.getContinueWatching()).toEqual([]);
     expect(() => LocalStorage.getPlaybackPosition(1)).toThrow('Box not open: qv_history');
-    expect(() => LocalStorage.getCachedApiResponse('k')).toThrow('Box not open: qv_cache');
+    await expect(LocalStorage.getCachedApiResponse('k')).rejects.toThrow('Box not open: qv_cache');
     await expect(LocalStorage.saveProgress(1, 10, 5)).rejects.toThrow('Box not open');
     log.stop();
     expect(log.lines).toEqual([
@@ -186,6 +292,45 @@ describe('init failing part-way', () => {
     await expect(LocalStorage.init()).rejects.toThrow();
     expect(LocalStorage.getTheme()).toBe('cinema');
     expect(LocalStorage.getWatchlist()).toEqual([]);
+  });
+});
+
+describe('init that hangs', () => {
+  it('gives up at the deadline with the boxes opened so far, and keeps none that opens later', async () => {
+    const adapter = new MemoryAdapter();
+    adapter.hangOpen.add(BOX_HISTORY);
+    LocalStorage.setAdapterForTests(adapter);
+    await expect(LocalStorage.init({ deadlineMs: 50 })).rejects.toThrow(
+      'opening storage took longer than 50 ms',
+    );
+    expect(LocalStorage.getWatchlist()).toEqual([]);
+    await LocalStorage.putWatchlistEntry(1, { id: 1 });
+    expect(LocalStorage.getContinueWatching()).toEqual([]);
+    await expect(LocalStorage.getCachedApiResponse('k')).rejects.toThrow('Box not open');
+  });
+});
+
+describe('cache box', () => {
+  it('loads none of its entries when it opens, and reads each from disk when asked', async () => {
+    const adapter = new MemoryAdapter();
+    const many = new Map<string, StoredValue>();
+    for (let i = 0; i < 500; i++) many.set(`get_/movies/${i}_null`, { data: { id: i }, time: 1 });
+    adapter.disk.set(BOX_CACHE, many);
+    await freshStorage(adapter);
+    expect(adapter.loadedEntries.get(BOX_CACHE) ?? 0).toBe(0);
+    expect(await LocalStorage.getCachedApiResponse('get_/movies/7_null')).toEqual({ id: 7 });
+  });
+
+  it('keeps a warm key in memory, and a read right after a write sees the write', async () => {
+    const adapter = new MemoryAdapter();
+    adapter.disk.set(BOX_CACHE, new Map([['get_/home_null', { data: { a: 1 }, time: 1 }]]));
+    LocalStorage.setAdapterForTests(adapter);
+    await LocalStorage.init({ warmCacheKeys: ['get_/home_null'] });
+    const first = await LocalStorage.getCachedApiResponse('get_/home_null');
+    expect(await LocalStorage.getCachedApiResponse('get_/home_null')).toBe(first);
+
+    LocalStorage.cacheApiResponse('get_/x_null', { b: 2 });
+    expect(await LocalStorage.getCachedApiResponse('get_/x_null')).toEqual({ b: 2 });
   });
 });
 

@@ -1,7 +1,13 @@
 // The app's only door to on-device persistence: settings, watchlist, watch history and the answer cache.
 import { clock } from '../platform/clock';
-import { debugLog, errorText } from '../platform/debug_log';
-import { type Box, BoxStore } from './box_store';
+import {
+  debugLog,
+  debugLogOnce,
+  errorText,
+  forgetLoggedTopicsForTests,
+} from '../platform/debug_log';
+import { withDeadline } from '../platform/deadline';
+import { type Box, BoxStore, type LazyBox } from './box_store';
 import type { PersistenceAdapter, StoredValue } from './persistence';
 import { createPlatformAdapter } from './platform_adapter';
 
@@ -13,11 +19,45 @@ export const BOX_HISTORY = 'qv_history';
 export const BOX_CACHE = 'qv_cache';
 const BOX_ORDER = [BOX_SETTINGS, BOX_WATCHLIST, BOX_HISTORY, BOX_CACHE] as const;
 
+/** Storage that has not opened by then (a blocked or broken IndexedDB) is given up for the run. */
+export const STORAGE_OPEN_DEADLINE_MS = 5000;
+
+export interface StorageInitOptions {
+  /** Cache keys kept in memory once read or written (the home feed the offline search reads). */
+  warmCacheKeys?: readonly string[];
+  deadlineMs?: number;
+}
+
 export const KEY_APP_LANG = 'app_lang';
 export const KEY_THEME_MODE = 'theme_mode';
 const DEFAULT_LANG = 'en';
 const DEFAULT_THEME = 'cinema';
 const HISTORY_TITLE = 'Public Domain Title';
+
+/** What the player knows of the title it played; kept beside the fixed `title` and `poster_path`. */
+export interface HistoryTitle {
+  readonly title: string;
+  readonly posterPath: string | null;
+  readonly type: string;
+}
+
+const CONTENT_KEYS = ['content_title', 'content_poster_path', 'content_type'] as const;
+
+function historyTitleKeys(title: HistoryTitle): StoredMap {
+  const keys: StoredMap = { content_title: title.title, content_type: title.type };
+  if (title.posterPath !== null) keys.content_poster_path = title.posterPath;
+  return keys;
+}
+
+/** The title keys of an earlier save, so a save that learnt nothing new keeps them. */
+function earlierTitleKeys(entry: StoredValue | undefined): StoredMap {
+  const keys: StoredMap = {};
+  if (!isMap(entry)) return keys;
+  for (const key of CONTENT_KEYS) {
+    if (typeof entry[key] === 'string') keys[key] = entry[key];
+  }
+  return keys;
+}
 
 function isMap(value: StoredValue | undefined): value is StoredMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -31,12 +71,25 @@ function readSettingText(box: Box, key: string, fallback: string): string {
   return value;
 }
 
-function readNumber(entry: StoredMap, key: string): number {
+/**
+ * A number member of a stored entry: the number when it is finite, else 0. Entries written by older
+ * builds, by hand or through JSON text ("1e999") may hold a text, NaN or Infinity here.
+ */
+export function storedNumber(entry: StoredMap, key: string): number {
   const value = entry[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number')
-    throw new TypeError(`${key}: expected a number, got ${typeof value}`);
-  return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** Absent, null or a finite number: what `storedNumber` reads without substituting. */
+function isSoundNumber(value: StoredValue | undefined): boolean {
+  return (
+    value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+/** What the player stores: a finite number, else 0, so no later read meets NaN or Infinity. */
+function finiteOrZero(value: number): number {
+  return Number.isFinite(value) ? value : 0;
 }
 
 /** Orders entries by their time, newest first, sorting indices rather than the entries. */
@@ -52,14 +105,20 @@ function newestFirst(entries: StoredMap[], times: number[]): StoredMap[] {
 
 let store: BoxStore | null = null;
 const historyListeners = new Set<() => void>();
-let adapterOverride: PersistenceAdapter | null = null;
-// Fallback reads log once per operation, not on every render.
-const warned = new Set<string>();
 
+// The entry is in memory as soon as it is put; listeners read it at once.
+function notifyHistoryListeners(): void {
+  for (const listener of [...historyListeners]) listener();
+}
+
+let adapterOverride: PersistenceAdapter | null = null;
+
+// Fallback reads log once per operation, not on every render.
 function warnOnce(operation: string, error: unknown): void {
-  if (warned.has(operation)) return;
-  warned.add(operation);
-  debugLog(`⚠️ LocalStorage ${operation} fallback: ${errorText(error)}`);
+  debugLogOnce(
+    `LocalStorage ${operation}`,
+    `⚠️ LocalStorage ${operation} fallback: ${errorText(error)}`,
+  );
 }
 
 function openBox(name: string): Box {
@@ -79,21 +138,40 @@ export class LocalStorage {
   private static get _history(): Box {
     return openBox(BOX_HISTORY);
   }
-  private static get _cache(): Box {
-    return openBox(BOX_CACHE);
+  private static get _cache(): LazyBox {
+    if (!store) throw new Error(`Box not open: ${BOX_CACHE} (storage not initialised)`);
+    return store.lazyBox(BOX_CACHE);
   }
 
-  /** Opens the four boxes one after another; a failure leaves the later ones closed. */
-  static async init(): Promise<void> {
-    store = new BoxStore(adapterOverride ?? createPlatformAdapter());
-    for (const name of BOX_ORDER) await store.openBox(name);
+  /**
+   * Opens the four boxes one after another; a failure leaves the later ones closed, and so does
+   * the deadline: a box that opens after it stays closed for the run. The cache box loads nothing
+   * when it opens.
+   */
+  static async init(options: StorageInitOptions = {}): Promise<void> {
+    const opening = new BoxStore(adapterOverride ?? createPlatformAdapter());
+    store = opening;
+    const warmKeys = new Set(options.warmCacheKeys ?? []);
+    let expired = false;
+    const openAll = async () => {
+      for (const name of BOX_ORDER) {
+        if (expired) return;
+        if (name === BOX_CACHE) await opening.openLazyBox(name, warmKeys);
+        else await opening.openBox(name);
+      }
+    };
+    const deadlineMs = options.deadlineMs ?? STORAGE_OPEN_DEADLINE_MS;
+    await withDeadline(openAll(), deadlineMs, 'opening storage', () => {
+      expired = true;
+      opening.seal();
+    });
   }
 
   /** Tests: the next init uses this adapter. Also forgets the open boxes. */
   static setAdapterForTests(adapter: PersistenceAdapter | null): void {
     adapterOverride = adapter;
     store = null;
-    warned.clear();
+    forgetLoggedTopicsForTests();
   }
 
   static getLanguage(): string {
@@ -132,14 +210,35 @@ export class LocalStorage {
   }
 
   static async toggleWatchlist(contentId: number, item: StoredMap): Promise<void> {
-    const box = LocalStorage._watchlist;
-    const key = String(contentId);
-    if (box.containsKey(key)) await box.delete(key);
-    else await box.put(key, item);
+    if (LocalStorage._watchlist.containsKey(String(contentId))) {
+      await LocalStorage.removeWatchlistEntry(contentId);
+    } else {
+      await LocalStorage.putWatchlistEntry(contentId, item);
+    }
   }
 
-  static getCachedApiResponse(key: string): StoredValue {
-    const entry = LocalStorage._cache.get(key);
+  /** The stored entry for the id, whatever it holds; null when there is none or the box is closed. */
+  static getWatchlistEntry(contentId: number): StoredValue | null {
+    try {
+      return LocalStorage._watchlist.get(String(contentId)) ?? null;
+    } catch (error) {
+      warnOnce('getWatchlist', error);
+      return null;
+    }
+  }
+
+  /** Stores (or replaces) the entry under the id. */
+  static putWatchlistEntry(contentId: number, item: StoredMap): Promise<void> {
+    return LocalStorage._watchlist.put(String(contentId), item);
+  }
+
+  static removeWatchlistEntry(contentId: number): Promise<void> {
+    return LocalStorage._watchlist.delete(String(contentId));
+  }
+
+  /** Read from disk: the cache box keeps no values in memory (but its warm keys). */
+  static async getCachedApiResponse(key: string): Promise<StoredValue> {
+    const entry = await LocalStorage._cache.get(key);
     if (!isMap(entry)) return null;
     return entry.data ?? null;
   }
@@ -166,32 +265,35 @@ export class LocalStorage {
     const kept: StoredMap[] = [];
     const times: number[] = [];
     for (const value of values) {
-      if (!isMap(value)) continue;
-      const completed = value.completed;
-      const position = value.position ?? 0;
-      const updatedAt = value.updated_at ?? 0;
-      if (
-        (completed !== undefined && completed !== null && typeof completed !== 'boolean') ||
-        typeof position !== 'number' ||
-        typeof updatedAt !== 'number'
-      ) {
-        warnOnce(
-          'getContinueWatching entry',
-          new TypeError('history entry has members of the wrong kind'),
-        );
+      if (!isMap(value)) {
+        warnOnce('getContinueWatching entry', new TypeError('history entry is not a map'));
         continue;
       }
-      if (completed === true || Math.trunc(position) <= 10) continue;
-      times.push(updatedAt);
+      if (!isSoundNumber(value.position) || !isSoundNumber(value.updated_at)) {
+        warnOnce(
+          'getContinueWatching entry',
+          new TypeError('history entry holds a position or time that is not a finite number'),
+        );
+      }
+      // Only a stored true marks a viewing finished (or taken off the row); an unreadable position
+      // counts as 0.
+      if (
+        value.completed === true ||
+        value.hidden === true ||
+        Math.trunc(storedNumber(value, 'position')) <= 10
+      )
+        continue;
+      times.push(storedNumber(value, 'updated_at'));
       kept.push(value);
     }
     return newestFirst(kept, times);
   }
 
+  /** 0 for a title never played, and for an entry whose position cannot be read. */
   static getPlaybackPosition(contentId: number): number {
     const entry = LocalStorage._history.get(String(contentId));
     if (!isMap(entry)) return 0;
-    return Math.trunc(readNumber(entry, 'position'));
+    return Math.trunc(storedNumber(entry, 'position'));
   }
 
   /** Lets a view that lists the history (Home) draw again after the player saved a position. */
@@ -200,24 +302,49 @@ export class LocalStorage {
     return () => historyListeners.delete(listener);
   }
 
-  /** A box that is not open rejects the result rather than throwing at the caller's page close. */
+  /**
+   * A box that is not open rejects the result rather than throwing at the caller's page close.
+   * Without `title` the keys of an earlier save of the title are kept. The new entry carries no
+   * `hidden`, so a title taken off Continue Watching comes back once it is played again.
+   */
   static async saveProgress(
     contentId: number,
     durationSeconds: number,
     positionSeconds: number,
+    title: HistoryTitle | null = null,
   ): Promise<void> {
-    const completed = durationSeconds <= 0 ? false : positionSeconds >= 0.9 * durationSeconds;
-    const write = LocalStorage._history.put(String(contentId), {
+    const box = LocalStorage._history;
+    const key = String(contentId);
+    const duration = finiteOrZero(durationSeconds);
+    const position = finiteOrZero(positionSeconds);
+    const completed = duration <= 0 ? false : position >= 0.9 * duration;
+    const write = box.put(key, {
       content_id: contentId,
       title: HISTORY_TITLE,
       poster_path: null,
-      position: positionSeconds,
-      duration: durationSeconds,
+      position,
+      duration,
       completed,
       updated_at: clock().now(),
+      ...(title === null ? earlierTitleKeys(box.get(key)) : historyTitleKeys(title)),
     });
-    // The entry is in memory already; listeners read it at once.
-    for (const listener of [...historyListeners]) listener();
+    notifyHistoryListeners();
     await write;
+  }
+
+  /**
+   * Takes the title off Continue Watching (or puts it back) without touching its saved position.
+   * Resolves false when the history holds no entry for it.
+   */
+  static async setHiddenFromContinueWatching(contentId: number, hidden: boolean): Promise<boolean> {
+    const box = LocalStorage._history;
+    const key = String(contentId);
+    const entry = box.get(key);
+    if (!isMap(entry)) return false;
+    const { hidden: _previous, ...rest } = entry;
+    const write = box.put(key, hidden ? { ...rest, hidden: true } : rest);
+    notifyHistoryListeners();
+    await write;
+    return true;
   }
 }

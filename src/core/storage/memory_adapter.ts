@@ -9,10 +9,15 @@ export class MemoryAdapter implements PersistenceAdapter {
   readonly failOpen = new Set<string>();
   /** When set, every put and delete fails (after the box was opened). */
   failWrites = false;
+  /** Box names whose open never completes. */
+  readonly hangOpen = new Set<string>();
+  /** How many entries were loaded by whole-box loads, per box name. */
+  readonly loadedEntries = new Map<string, number>();
 
   async open(name: string): Promise<PersistedBox> {
     await Promise.resolve();
     if (this.failOpen.has(name)) throw new Error(`cannot open ${name}: storage unavailable`);
+    if (this.hangOpen.has(name)) await new Promise<never>(() => {});
     let entries = this.disk.get(name);
     if (!entries) {
       entries = new Map();
@@ -20,7 +25,15 @@ export class MemoryAdapter implements PersistenceAdapter {
     }
     const store = entries;
     return {
-      loadAll: async () => [...store.entries()].map(([k, v]) => [k, structuredClone(v)]),
+      loadAll: async () => {
+        this.loadedEntries.set(name, (this.loadedEntries.get(name) ?? 0) + store.size);
+        return [...store.entries()].map(([k, v]) => [k, structuredClone(v)]);
+      },
+      get: async (key) => {
+        await Promise.resolve();
+        const value = store.get(key);
+        return value === undefined ? undefined : structuredClone(value);
+      },
       put: async (key, value) => {
         await Promise.resolve();
         if (this.failWrites) throw new Error(`write to ${name} failed: disk full`);

@@ -20,6 +20,15 @@ export class MmkvAdapter implements PersistenceAdapter {
         }
         return entries;
       },
+      async get(key) {
+        const text = mmkv.getString(key);
+        if (text === undefined) return undefined;
+        try {
+          return JSON.parse(text) as StoredValue;
+        } catch {
+          return undefined;
+        }
+      },
       async put(key, value) {
         mmkv.set(key, JSON.stringify(value));
       },

@@ -8,6 +8,8 @@ export type StoredValue =
 export interface PersistedBox {
   /** Every entry on disk, in any order. */
   loadAll(): Promise<[string, StoredValue][]>;
+  /** One entry, read from disk; undefined when absent or unreadable. */
+  get(key: string): Promise<StoredValue | undefined>;
   put(key: string, value: StoredValue): Promise<void>;
   delete(key: string): Promise<void>;
 }

@@ -38,6 +38,8 @@ export const colors = Object.freeze({
   chipBorder: white(0.24),
   /** The dark circle behind icons over artwork. */
   scrim: black(0.54),
+  /** Dims the page under a sheet. */
+  sheetBackdrop: black(0.6),
   verifiedGreen: c(AppColors.verifiedGreen),
   verifiedGreenLight: c(AppColors.verifiedGreenLight),
   verifiedBadge: c(withOpacity(AppColors.verifiedGreen, 0.85)),

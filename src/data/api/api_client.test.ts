@@ -161,7 +161,7 @@ describe('answers and failures', () => {
     expect(await ApiClient.create(base).get('/home')).toBeNull();
     log.stop();
     expect(log.lines).toEqual([]);
-    expect(LocalStorage.getCachedApiResponse('get_/home_null')).toEqual(FEED);
+    expect(await LocalStorage.getCachedApiResponse('get_/home_null')).toEqual(FEED);
   });
 
   it('serves the cache after a 204 or a 200 with a JSON null body, without an error line', async () => {
@@ -208,7 +208,7 @@ describe('time-outs', () => {
       /* never answers */
     });
     await withCachedFeed();
-    const client = ApiClient.create(base, { headersMs: 300, receiveMs: 300 });
+    const client = ApiClient.create(base, { receiveMs: 300, totalMs: 5000 });
     const log = captureLog();
     expect(await client.get('/home')).toEqual(FEED);
     log.stop();
@@ -225,11 +225,63 @@ describe('time-outs', () => {
     });
     const log = captureLog();
     expect(
-      await ApiClient.create(base, { headersMs: 1000, receiveMs: 300 }).get('/home'),
+      await ApiClient.create(base, { receiveMs: 300, totalMs: 5000 }).get('/home'),
     ).toBeNull();
     log.stop();
     expect(log.lines).toEqual([
       '⚠️ ApiClient network error on /home: receive time-out after 300 ms',
     ]);
+  });
+
+  it('ends a body that trickles a byte at a time, never silent for long, and serves the cache', async () => {
+    const timers: NodeJS.Timeout[] = [];
+    const base = await serve((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"data":');
+      timers.push(setInterval(() => res.write(' '), 50));
+      res.on('close', () => timers.forEach(clearInterval));
+    });
+    await withCachedFeed();
+    const log = captureLog();
+    expect(await ApiClient.create(base, { receiveMs: 400, totalMs: 1200 }).get('/home')).toEqual(
+      FEED,
+    );
+    log.stop();
+    timers.forEach(clearInterval);
+    expect(log.lines).toEqual([
+      '⚠️ ApiClient network error on /home: total time-out after 1200 ms',
+      '📦 Serving cached response for: /home',
+    ]);
+  });
+});
+
+describe('an answer its reader rejects', () => {
+  const reject = (data: unknown) => {
+    if (typeof data !== 'object' || data === null || !('trending' in data)) {
+      throw new TypeError('trending: expected an array, got undefined');
+    }
+  };
+
+  it('is not cached; the cached answer is served instead, with the error line', async () => {
+    const base = await serve(json(200, '{"data":{"broken":true}}'));
+    await withCachedFeed();
+    const log = captureLog();
+    expect(await ApiClient.create(base).get('/home', { accept: reject })).toEqual(FEED);
+    log.stop();
+    await settle();
+    expect(await LocalStorage.getCachedApiResponse('get_/home_null')).toEqual(FEED);
+    expect(log.lines).toEqual([
+      '⚠️ ApiClient error on /home: TypeError: trending: expected an array, got undefined',
+      '📦 Serving cached response for: /home',
+    ]);
+  });
+
+  it('is handed back as it came when nothing is cached, so the caller can report it', async () => {
+    const base = await serve(json(200, '{"data":{"broken":true}}'));
+    expect(await ApiClient.create(base).get('/home', { accept: reject })).toEqual({
+      broken: true,
+    });
+    await settle();
+    expect(await LocalStorage.getCachedApiResponse('get_/home_null')).toBeNull();
   });
 });

@@ -4,7 +4,8 @@ import { config } from '../../config';
 import { LocalStorage } from '../../core/storage/local_storage';
 import type { StoredValue } from '../../core/storage/persistence';
 import { debugLog, errorText } from '../../core/platform/debug_log';
-import { DEFAULT_HEADERS } from './default_headers';
+import { RequestDeadlines } from '../../core/platform/deadline';
+import { DEFAULT_HEADERS, REQUEST_CACHE_MODE } from './default_headers';
 
 export type QueryValue = string | number | boolean;
 export type QueryParameters = Record<string, QueryValue>;
@@ -12,6 +13,12 @@ export type QueryParameters = Record<string, QueryValue>;
 export interface GetOptions {
   queryParameters?: QueryParameters | null;
   useCache?: boolean;
+  /**
+   * The reader of the answer's record: throws when it cannot read `data`. A rejected answer is not
+   * cached and the cached one is served instead; with nothing cached it is returned as it came, so
+   * the caller's reader reports it.
+   */
+  accept?: (data: unknown) => void;
 }
 
 /** What callers need of the client; tests hand in their own. */
@@ -20,15 +27,16 @@ export interface ApiClientLike {
 }
 
 export interface ApiClientTimeouts {
-  /** Connecting plus waiting for the answer's headers. fetch cannot tell the two apart. */
-  headersMs: number;
-  /** Longest silence while the body arrives. */
+  /** Longest silence: before the headers (connecting included) and between body chunks. */
   receiveMs: number;
+  /** The whole request, connect to last byte, however steadily the bytes trickle. */
+  totalMs: number;
 }
 
-// 8 s to connect and 12 s to receive; fetch exposes no connect phase, so the headers deadline is the
-// longer of the two and the body gets its own idle deadline.
-export const DEFAULT_TIMEOUTS: ApiClientTimeouts = { headersMs: 12000, receiveMs: 12000 };
+// 8 s to connect and 12 s to receive; fetch exposes no connect phase, so the silence deadline (the
+// longer of the two) also covers connecting. A body sent a byte at a time would never fall silent,
+// so a whole request also ends after 30 s, about what a phone user waits for a page.
+export const DEFAULT_TIMEOUTS: ApiClientTimeouts = { receiveMs: 12000, totalMs: 30000 };
 
 /** A failure of the HTTP exchange itself: connection, time-out, or a status outside 200..299. */
 export class HttpClientError extends Error {
@@ -96,6 +104,8 @@ export class ApiClient implements ApiClientLike {
     const query = options.queryParameters ?? null;
     const useCache = options.useCache ?? true;
     const key = cacheKey(path, query);
+    // An answer its reader rejected: handed back only when nothing cached can stand in for it.
+    const rejected: { data?: unknown } = {};
     try {
       const answer = await this._send(path, query);
       if (answer.status === 200 && answer.body !== null) {
@@ -105,6 +115,14 @@ export class ApiClient implements ApiClientLike {
           );
         }
         const data = (answer.body as Record<string, unknown>).data ?? null;
+        if (data !== null && options.accept) {
+          try {
+            options.accept(data);
+          } catch (error) {
+            rejected.data = data;
+            throw error;
+          }
+        }
         if (useCache && data !== null) this._writeCache(path, key, data);
         return data;
       }
@@ -116,13 +134,13 @@ export class ApiClient implements ApiClientLike {
       }
     }
     if (useCache) {
-      const cached = LocalStorage.getCachedApiResponse(key);
+      const cached = await LocalStorage.getCachedApiResponse(key);
       if (cached !== null) {
         debugLog(`📦 Serving cached response for: ${path}`);
         return cached;
       }
     }
-    return null;
+    return 'data' in rejected ? rejected.data : null;
   }
 
   // A cache that cannot be written must not cost the user the fresh answer in hand.
@@ -137,14 +155,10 @@ export class ApiClient implements ApiClientLike {
   private async _send(path: string, query: QueryParameters | null): Promise<Answer> {
     const url = requestUrl(this.baseUrl, path, query);
     const controller = new AbortController();
-    let timedOut: string | null = null;
-    const arm = (ms: number, phase: string) =>
-      setTimeout(() => {
-        timedOut = `${phase} time-out after ${ms} ms`;
-        controller.abort();
-      }, ms);
-
-    let timer = arm(this._timeouts.headersMs, 'receive');
+    const deadlines = new RequestDeadlines(this._timeouts.totalMs, this._timeouts.receiveMs, () =>
+      controller.abort(),
+    );
+    deadlines.start();
     try {
       let response: Response;
       try {
@@ -152,30 +166,28 @@ export class ApiClient implements ApiClientLike {
           method: 'GET',
           headers: DEFAULT_HEADERS,
           redirect: 'follow',
+          // A cached redirect (or a loop the cache keeps answering) must not outlive one request.
+          ...(REQUEST_CACHE_MODE ? { cache: REQUEST_CACHE_MODE } : {}),
           signal: controller.signal,
         });
       } catch (error) {
-        throw new HttpClientError(timedOut ?? `connection failed: ${causeText(error)}`);
+        throw new HttpClientError(deadlines.expired ?? `connection failed: ${causeText(error)}`);
       }
       if (response.status < 200 || response.status > 299) {
         controller.abort();
         throw new HttpClientError(`bad status ${response.status} for ${url}`);
       }
-      clearTimeout(timer);
-      timer = arm(this._timeouts.receiveMs, 'receive');
+      deadlines.progress();
       let text: string;
       try {
-        text = await readBody(response, () => {
-          clearTimeout(timer);
-          timer = arm(this._timeouts.receiveMs, 'receive');
-        });
+        text = await readBody(response, () => deadlines.progress());
       } catch (error) {
-        throw new HttpClientError(timedOut ?? `receive failed: ${causeText(error)}`);
+        throw new HttpClientError(deadlines.expired ?? `receive failed: ${causeText(error)}`);
       }
       const body: unknown = text.trim() === '' ? null : JSON.parse(text);
       return { status: response.status, body };
     } finally {
-      clearTimeout(timer);
+      deadlines.stop();
     }
   }
 }

@@ -26,6 +26,7 @@ export {
   searchResultsProvider,
   searchStateProvider,
 } from './search_providers';
+export { playbackTitleOf, playbackTitleProvider } from './playback_title_provider';
 export { SearchState } from './search_state';
 export { SeasonParam } from './season_param';
 export { WatchlistNotifier, watchlistProvider } from './watchlist_provider';

@@ -1,7 +1,9 @@
 import type { Atom, Store } from 'jotai';
 
+import { captureLog } from '../../core/platform/debug_log';
 import { LocalStorage } from '../../core/storage/local_storage';
 import { MemoryAdapter } from '../../core/storage/memory_adapter';
+import type { StoredValue } from '../../core/storage/persistence';
 import { type ApiClientLike, ApiClient } from '../api/api_client';
 import { ContentModel } from '../models';
 import {
@@ -273,13 +275,33 @@ describe('watchlist', () => {
     expect(ids(notifier.state)).toEqual([603]);
   });
 
-  it('starts empty instead of failing when a stored entry cannot be read', async () => {
+  it('shows every readable entry next to an unreadable one, and a tap on that title saves it', async () => {
     adapter = new MemoryAdapter();
-    adapter.disk.set('qv_watchlist', new Map([['5', { id: 5, title: 17 }]]));
+    adapter.disk.set(
+      'qv_watchlist',
+      new Map<string, StoredValue>([
+        ['5', { id: 5, title: 17 }],
+        ['6', { id: 6, title: 'Six' }],
+        ['7', [7]],
+        ['8', { id: 8, title: 'Eight' }],
+      ]),
+    );
     LocalStorage.setAdapterForTests(adapter);
     await LocalStorage.init();
+    const log = captureLog();
     const store = storeWith(new TableClient({}));
-    expect(store.get(watchlistProvider)).toEqual([]);
+    const notifier = new WatchlistNotifier(store);
+    expect(ids(notifier.state)).toEqual([6, 8]);
+    expect(notifier.contains(5)).toBe(false);
+
+    // The screen shows 5 as not saved, so the tap saves it in place of the unreadable entry.
+    await notifier.toggle(title(5));
+    expect(ids(notifier.state)).toEqual([5, 6, 8]);
+    expect(adapter.disk.get('qv_watchlist')?.get('5')).toMatchObject({ id: 5, title: 'Title 5' });
+    await notifier.toggle(title(6));
+    expect(ids(notifier.state)).toEqual([5, 8]);
+    log.stop();
+    expect(log.lines.filter((l) => l.startsWith('⚠️ Watchlist entry skipped'))).toHaveLength(1);
   });
 });
 

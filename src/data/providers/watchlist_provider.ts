@@ -10,8 +10,9 @@ import { entertainmentRepositoryProvider } from './catalogue_providers';
 // null until the notifier first loads; the holder then reads storage itself.
 const loadedWatchlist = atom<readonly ContentModel[] | null>(null);
 
-// The screens that watch the list have no error view, so an unreadable stored entry must not
-// throw into their render: it is logged and the list starts empty.
+// The screens that watch the list have no error view, so a storage failure must not throw into
+// their render (unreadable entries are already skipped one by one): it is logged and the list
+// starts empty.
 function readInitial(repository: EntertainmentRepository): readonly ContentModel[] {
   try {
     return repository.getLocalWatchlist();

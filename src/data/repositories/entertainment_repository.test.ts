@@ -213,11 +213,10 @@ describe('offline search', () => {
     expect(ids(result.contents)).toEqual([10098, 42]);
   });
 
-  it('fails when a watchlist entry cannot be read', async () => {
-    await openStorage([{ id: 5, title: 17 }]);
-    await expect((await offlineRepository('500')).search('kid', null, false)).rejects.toThrow(
-      TypeError,
-    );
+  it('skips a watchlist entry that cannot be read and still finds the others', async () => {
+    await openStorage([{ id: 5, title: 17 }, { id: 6, title: 'The Kid' }]);
+    const result = await (await offlineRepository('500')).search('kid', null, false);
+    expect(result.contents.map((c) => c.id)).toEqual([6]);
   });
 });
 
@@ -374,6 +373,35 @@ describe('records and lists', () => {
   ])('fails with a TypeError for a bad %s payload', async (_label, path, data, call) => {
     const repo = await repositoryAt(routes({ [path]: data }));
     await expect(call(repo)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('a malformed answer after a good one', () => {
+  it.each([
+    ['movie', '/movies/7', { content: { id: 7, title: 'Metropolis' } }, { content: { id: '7' } }],
+    ['movie, as a list', '/movies/7', { content: { id: 7, title: 'Metropolis' } }, [1]],
+    ['season', '/tv/8/seasons/1', { episodes: [{ name: 'Pilot' }] }, { episodes: 'none' }],
+    ['catalogue', '/public-domain', [THE_KID], { results: [] }],
+  ])('of a %s leaves the good answer cached and served', async (_label, path, good, bad) => {
+    let data: unknown = good;
+    const repo = await repositoryAt((req, res) => {
+      if ((req.url ?? '').replace(/^\/api/, '').replace(/\?.*$/, '') === path) {
+        answer(200, { data })(req, res);
+      } else answer(404, {})(req, res);
+    });
+    const read = (): Promise<unknown> =>
+      path === '/movies/7'
+        ? repo.getMovieDetail(7)
+        : path === '/public-domain'
+          ? repo.getPublicDomainCatalog()
+          : repo.getSeasonEpisodes(8, 1);
+    const first = await read();
+    await settle();
+    data = bad;
+    expect(await read()).toEqual(first);
+    await settle();
+    const key = `get_${path}_${path === '/public-domain' ? '{page: 1}' : 'null'}`;
+    expect(await LocalStorage.getCachedApiResponse(key)).toEqual(good);
   });
 });
 

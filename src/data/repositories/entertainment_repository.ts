@@ -1,7 +1,9 @@
 // Turns backend answers into records. Knows every catalogue endpoint, decides what an answer of the
 // wrong shape becomes (no record or an empty list), gives search its offline fallback, and keeps the
 // watchlist in local storage.
+import { debugLogOnce, errorText } from '../../core/platform/debug_log';
 import { LocalStorage, type StoredMap } from '../../core/storage/local_storage';
+import type { StoredValue } from '../../core/storage/persistence';
 import { type ApiClientLike, type QueryParameters, cacheKey } from '../api/api_client';
 import {
   ContentModel,
@@ -15,7 +17,7 @@ import {
   TvDetailModel,
   asJsonMap,
 } from '../models';
-import { readList, readListIfArray } from '../models/json';
+import { kindOf, readList, readListIfArray } from '../models/json';
 
 /** What a search answers: both lists always present, possibly empty. */
 export interface SearchResult {
@@ -28,7 +30,7 @@ export const PUBLIC_DOMAIN_PATH = '/public-domain';
 export const SEARCH_PATH = '/search';
 
 /** Where the client keeps the last good home feed; the offline search reads it back from there. */
-const HOME_FEED_CACHE_KEY = cacheKey(HOME_PATH, null);
+export const HOME_FEED_CACHE_KEY = cacheKey(HOME_PATH, null);
 
 function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,6 +38,19 @@ function isJsonObject(value: unknown): value is JsonMap {
 
 function contentFromElement(element: unknown, index: number): ContentModel {
   return ContentModel.fromJson(asJsonMap(element, `[${index}]`));
+}
+
+function readEpisodes(payload: unknown): EpisodeModel[] {
+  if (!isJsonObject(payload)) return [];
+  return readListIfArray(payload, 'episodes', EpisodeModel.fromJson);
+}
+
+function readContentList(payload: unknown): ContentModel[] {
+  return Array.isArray(payload) ? payload.map(contentFromElement) : [];
+}
+
+function hasEpisodeList(payload: unknown): boolean {
+  return isJsonObject(payload) && Array.isArray(payload.episodes);
 }
 
 export class EntertainmentRepository {
@@ -61,21 +76,13 @@ export class EntertainmentRepository {
     return this._record(`/watch/${id}`, ContentRightsWatchModel.fromJson);
   }
 
-  async getSeasonEpisodes(tvId: number, seasonNumber: number): Promise<EpisodeModel[]> {
-    const payload = await this.apiClient.get(`/tv/${tvId}/seasons/${seasonNumber}`, {
-      useCache: true,
-    });
-    if (!isJsonObject(payload)) return [];
-    return readListIfArray(payload, 'episodes', EpisodeModel.fromJson);
+  getSeasonEpisodes(tvId: number, seasonNumber: number): Promise<EpisodeModel[]> {
+    return this._read(`/tv/${tvId}/seasons/${seasonNumber}`, null, hasEpisodeList, readEpisodes);
   }
 
-  async getPublicDomainCatalog(): Promise<ContentModel[]> {
+  getPublicDomainCatalog(): Promise<ContentModel[]> {
     // Only the first page is ever shown.
-    const payload = await this.apiClient.get(PUBLIC_DOMAIN_PATH, {
-      queryParameters: { page: 1 },
-      useCache: true,
-    });
-    return Array.isArray(payload) ? payload.map(contentFromElement) : [];
+    return this._read(PUBLIC_DOMAIN_PATH, { page: 1 }, Array.isArray, readContentList);
   }
 
   /** Never fails for network or parse trouble: anything unusable from the backend searches locally. */
@@ -102,26 +109,79 @@ export class EntertainmentRepository {
     return this._localSearchFallback(query, type, publicDomainOnly);
   }
 
-  /** Titles in watchlist key order (ids compared as text). */
+  /** Titles in watchlist key order (ids compared as text). An entry that cannot be read is skipped. */
   getLocalWatchlist(): ContentModel[] {
-    return LocalStorage.getWatchlist().map(watchlistRecord);
+    const titles: ContentModel[] = [];
+    for (const entry of LocalStorage.getWatchlist()) {
+      const item = readableWatchlistRecord(entry);
+      if (item !== null) titles.push(item);
+    }
+    return titles;
   }
 
-  /** Adds the title when its id is not stored, removes it when it is. */
+  /**
+   * Removes the title when a readable entry for its id is stored (the screens show it as saved);
+   * otherwise stores it, replacing an entry that could not be read, which no screen showed.
+   */
   toggleWatchlist(content: ContentModel): Promise<void> {
+    const stored = LocalStorage.getWatchlistEntry(content.id);
+    if (stored !== null && readableWatchlistRecord(stored) !== null) {
+      return LocalStorage.removeWatchlistEntry(content.id);
+    }
     // toJson holds only scalars, so the readonly JSON map is a valid stored map.
-    return LocalStorage.toggleWatchlist(content.id, content.toJson() as StoredMap);
+    return LocalStorage.putWatchlistEntry(content.id, content.toJson() as StoredMap);
   }
 
-  private async _record<T>(path: string, parse: (json: JsonMap) => T): Promise<T | null> {
-    const payload = await this.apiClient.get(path, { useCache: true });
-    return isJsonObject(payload) ? parse(payload) : null;
+  private _record<T>(path: string, parse: (json: JsonMap) => T): Promise<T | null> {
+    return this._read(path, null, isJsonObject, (payload) =>
+      isJsonObject(payload) ? parse(payload) : null,
+    );
+  }
+
+  /**
+   * Fetches with the cache on and reads the payload. The reader also vets a fresh answer before it
+   * is cached, so an unreadable answer never replaces a readable cached one; an answer of the wrong
+   * outer shape (`fits` says no; it reads as none or an empty list) is not cached either.
+   */
+  private async _read<T>(
+    path: string,
+    queryParameters: QueryParameters | null,
+    fits: (payload: unknown) => boolean,
+    read: (payload: unknown) => T,
+  ): Promise<T> {
+    let accepted: { payload: unknown; value: T } | null = null;
+    const payload = await this.apiClient.get(path, {
+      queryParameters,
+      useCache: true,
+      accept: (data) => {
+        if (!fits(data)) throw new TypeError(`unexpected payload (${kindOf(data)})`);
+        accepted = { payload: data, value: read(data) };
+      },
+    });
+    const fresh = accepted as { payload: unknown; value: T } | null;
+    return fresh !== null && fresh.payload === payload ? fresh.value : read(payload);
+  }
+
+  private async _localSearchFallback(
+    query: string,
+    type: string | null,
+    publicDomainOnly: boolean,
+  ): Promise<SearchResult> {
+    let cachedFeed: unknown = null;
+    try {
+      cachedFeed = await LocalStorage.getCachedApiResponse(HOME_FEED_CACHE_KEY);
+    } catch {
+      // A closed cache box only narrows the search to the watchlist.
+    }
+    return this._localSearch(cachedFeed, query, type, publicDomainOnly);
   }
 
   // Runs on each offline keystroke over every cached title, so it filters while it gathers and
   // lower-cases each text at most once. Parsed records are reused while the stored values are the
-  // same objects (see the memos below); that gives the same result as parsing afresh.
-  private _localSearchFallback(
+  // same objects (the cache keeps the home feed warm, see the memos below); that gives the same
+  // result as parsing afresh.
+  private _localSearch(
+    cachedFeed: unknown,
     query: string,
     type: string | null,
     publicDomainOnly: boolean,
@@ -135,19 +195,12 @@ export class EntertainmentRepository {
       contents.push(item);
     };
 
-    let feed = NO_FEED_CANDIDATES;
-    try {
-      feed = feedCandidates(LocalStorage.getCachedApiResponse(HOME_FEED_CACHE_KEY));
-    } catch {
-      // A closed cache box only narrows the search to the watchlist.
-    }
+    const feed = feedCandidates(cachedFeed);
     for (const item of feed.items) keep(item);
 
-    // Not guarded: an unreadable watchlist is a real failure of the search. The first copy of an
-    // id decides, even when that copy is filtered out.
+    // The first copy of an id decides, even when that copy is filtered out.
     const seen = new Set<number>();
-    for (const entry of LocalStorage.getWatchlist()) {
-      const item = watchlistRecord(entry);
+    for (const item of this.getLocalWatchlist()) {
       if (feed.ids.has(item.id) || seen.has(item.id)) continue;
       seen.add(item.id);
       keep(item);
@@ -167,7 +220,6 @@ const NO_FEED_CANDIDATES: FeedCandidates = { items: [], ids: new Set() };
 // Stored values are replaced, never changed in place, so a record parsed from one stays right for
 // as long as that object is stored. Weak keys let replaced values go.
 const feedMemo = new WeakMap<JsonMap, FeedCandidates>();
-const watchlistMemo = new WeakMap<StoredMap, ContentModel>();
 
 function feedCandidates(cached: unknown): FeedCandidates {
   if (!isJsonObject(cached)) return NO_FEED_CANDIDATES;
@@ -205,10 +257,20 @@ function parseFeedCandidates(cached: JsonMap): FeedCandidates {
   return { items, ids };
 }
 
-function watchlistRecord(entry: StoredMap): ContentModel {
+// null marks an entry already found unreadable, so it is parsed (and logged) once.
+const watchlistMemo = new WeakMap<object, ContentModel | null>();
+
+/** The title a stored watchlist entry holds, or null when the entry cannot be read as one. */
+function readableWatchlistRecord(entry: StoredValue): ContentModel | null {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
   let record = watchlistMemo.get(entry);
   if (record === undefined) {
-    record = ContentModel.fromJson(entry);
+    try {
+      record = ContentModel.fromJson(entry);
+    } catch (error) {
+      debugLogOnce('watchlist entry', `⚠️ Watchlist entry skipped: ${errorText(error)}`);
+      record = null;
+    }
     watchlistMemo.set(entry, record);
   }
   return record;

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { captureLog } from '../../core/platform/debug_log';
 import { AdManager } from '../../core/services/ad_manager';
 import { FakeAdsSdk } from '../../core/services/ads_sdk.fake';
-import { ApiClient } from '../../data/api/api_client';
 import { ContentModel } from '../../data/models';
 import { ContentCard, contentRoute } from './content_card';
 import { ContentRow } from './content_row';
@@ -28,13 +27,10 @@ function title(fields: Record<string, unknown> = {}): ContentModel {
 
 async function adManagerWith(ads: Record<string, unknown>) {
   const sdk = new FakeAdsSdk();
-  ApiClient.setInstanceForTests({ get: async () => ({ ads }) });
-  const manager = AdManager.resetForTests(sdk);
+  const manager = AdManager.resetForTests(sdk, async () => ({ ads }));
   await manager.init();
   return { sdk, manager };
 }
-
-afterEach(() => ApiClient.setInstanceForTests(null));
 
 describe('ContentCard', () => {
   it('shows the poster, the compact badge, the rating with one decimal, the title and the year', async () => {

@@ -3,6 +3,7 @@
 // from here, and only for a movie whose page rights say verified public domain with a source.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
+import { useSetAtom } from 'jotai';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +17,7 @@ import { AdManager } from '../../../core/services/ad_manager';
 import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { CrewCreditModel, MovieDetailModel } from '../../../data/models';
-import { useMovieDetail } from '../../../data/providers';
+import { playbackTitleOf, playbackTitleProvider, useMovieDetail } from '../../../data/providers';
 import { RightsBadge } from '../../widgets/rights_badge';
 import { SectionHeader } from '../../widgets/section_header';
 import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
@@ -176,15 +177,17 @@ function WatchSection({ record }: { record: MovieDetailModel }) {
   const theme = useAppTheme();
   // One pre-roll per tap: a second tap while the ad is up must not queue a second player.
   const pending = useRef(false);
+  const handOverTitle = useSetAtom(playbackTitleProvider(record.content.id));
   const onWatch = useCallback(() => {
     if (pending.current) return;
     pending.current = true;
     const target = Routes.watch(record.content.id);
+    handOverTitle(playbackTitleOf(record.content));
     AdManager.instance.showPrerollAd(() => {
       pending.current = false;
       router.push(target);
     });
-  }, [record.content.id]);
+  }, [record.content, handOverTitle]);
 
   if (isWatchable(record)) {
     return (

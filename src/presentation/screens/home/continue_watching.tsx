@@ -1,13 +1,25 @@
 // The "Continue Watching" row: unfinished viewings from the watch history, each opening the player
-// straight away at its saved position.
+// straight away at its saved position. A long press, or the card's "More options" button, offers
+// to take a title off the row.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radius, space, textSize } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
+import { useTr } from '../../../core/localization/locale_provider';
 import { Routes } from '../../../core/router/routes';
+import { colors } from '../../../core/theme/palette';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { StoredMap } from '../../../core/storage/local_storage';
 import { AppImage } from '../../widgets/app_image';
@@ -46,14 +58,18 @@ function textOr<T extends string | null>(value: unknown, fallback: T): string | 
   return typeof value === 'string' ? value : fallback;
 }
 
+/**
+ * The player also stores what it knew of the title (`content_title`, `content_poster_path`); an
+ * entry without them, or with them of the wrong kind, shows its `title` and `poster_path`.
+ */
 export function continueWatchingItem(entry: StoredMap): ContinueWatchingItem {
   const position = wholeNumberOr(entry.position, 0);
   const duration = wholeNumberOr(entry.duration, 1);
   const progress = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
   return {
     contentId: wholeNumberOr(entry.content_id, 0),
-    title: textOr(entry.title, UNTITLED),
-    posterPath: textOr(entry.poster_path, null),
+    title: textOr(entry.content_title, textOr(entry.title, UNTITLED)),
+    posterPath: textOr(entry.content_poster_path, textOr(entry.poster_path, null)),
     position,
     duration,
     progress,
@@ -64,57 +80,163 @@ function keyOf(item: ContinueWatchingItem, index: number): string {
   return `${item.contentId}:${index}`;
 }
 
-function ContinueWatchingCard({ item }: { item: ContinueWatchingItem }) {
+function ContinueWatchingCard({
+  item,
+  onOptions,
+}: {
+  item: ContinueWatchingItem;
+  onOptions: (item: ContinueWatchingItem) => void;
+}) {
   const theme = useAppTheme();
+  const tr = useTr();
   const accent = theme.colors.primary;
   const percent = Math.round(item.progress * 100);
+  // The options button sits beside the card's own button, not inside it: one control per target.
   return (
-    <Pressable
-      onPress={() => router.push(Routes.watch(item.contentId))}
-      accessibilityRole="button"
-      accessibilityLabel={`Resume ${item.title}`}
-      testID={`continue-watching-${item.contentId}`}
+    <View
       style={[styles.card, { backgroundColor: theme.colors.card, borderColor: colors.hairline }]}
     >
-      <View style={styles.artwork}>
-        <AppImage imagePath={item.posterPath} title={item.title} style={StyleSheet.absoluteFill} />
-        <View style={styles.playIcon} pointerEvents="none">
-          <MaterialCommunityIcons
-            name="play-circle"
-            size={PLAY_ICON_SIZE}
-            color={accent}
-            importantForAccessibility="no"
+      <Pressable
+        onPress={() => router.push(Routes.watch(item.contentId))}
+        onLongPress={() => onOptions(item)}
+        accessibilityRole="button"
+        accessibilityLabel={`Resume ${item.title}`}
+        testID={`continue-watching-${item.contentId}`}
+        style={styles.fill}
+      >
+        <View style={styles.artwork}>
+          <AppImage
+            imagePath={item.posterPath}
+            title={item.title}
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={styles.playIcon} pointerEvents="none">
+            <MaterialCommunityIcons
+              name="play-circle"
+              size={PLAY_ICON_SIZE}
+              color={accent}
+              importantForAccessibility="no"
+            />
+          </View>
+        </View>
+        <View
+          style={[styles.track, { backgroundColor: colors.track }]}
+          accessibilityRole="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          testID="continue-watching-progress"
+        >
+          <View
+            style={[styles.bar, { width: `${item.progress * 100}%`, backgroundColor: accent }]}
+            testID="continue-watching-progress-fill"
           />
         </View>
-      </View>
-      <View
-        style={[styles.track, { backgroundColor: colors.track }]}
-        accessibilityRole="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={percent}
-        testID="continue-watching-progress"
+        <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+          {item.title}
+        </Text>
+      </Pressable>
+      <Pressable
+        onPress={() => onOptions(item)}
+        role="button"
+        aria-label={`${tr('more_options')}: ${item.title}`}
+        hitSlop={4}
+        style={styles.optionsButton}
+        testID={`continue-watching-options-${item.contentId}`}
       >
-        <View
-          style={[styles.bar, { width: `${item.progress * 100}%`, backgroundColor: accent }]}
-          testID="continue-watching-progress-fill"
-        />
-      </View>
-      <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-        {item.title}
-      </Text>
-    </Pressable>
+        <MaterialCommunityIcons name="dots-vertical" size={20} color={colors.white} aria-hidden />
+      </Pressable>
+    </View>
   );
 }
 
-function ContinueWatchingSectionView({ entries }: { entries: readonly StoredMap[] }) {
+/** The choices for one card, as a sheet over the page. */
+function CardOptionsSheet({
+  item,
+  onRemove,
+  onClose,
+}: {
+  item: ContinueWatchingItem | null;
+  onRemove: (item: ContinueWatchingItem) => void;
+  onClose: () => void;
+}) {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={item !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.sheetBackdrop }]}
+        onPress={onClose}
+        aria-label={tr('cancel')}
+        importantForAccessibility="no"
+        tabIndex={-1}
+      />
+      {item !== null && (
+        <View
+          style={[
+            styles.sheet,
+            { backgroundColor: theme.colors.card, paddingBottom: 24 + insets.bottom },
+          ]}
+          role="dialog"
+          aria-label={item.title}
+          testID="continue-watching-sheet"
+        >
+          <Text style={[theme.text.titleMedium, styles.sheetTitle]} numberOfLines={2}>
+            {item.title}
+          </Text>
+          <Pressable onPress={() => onRemove(item)} role="button" style={styles.sheetRow}>
+            <MaterialCommunityIcons
+              name="eye-off-outline"
+              size={22}
+              color={theme.colors.textPrimary}
+              aria-hidden
+            />
+            <Text style={[theme.text.bodyLarge, styles.sheetRowText]}>
+              {tr('remove_from_continue_watching')}
+            </Text>
+          </Pressable>
+          <Pressable onPress={onClose} role="button" style={styles.sheetRow}>
+            <MaterialCommunityIcons
+              name="close"
+              size={22}
+              color={theme.colors.textSecondary}
+              aria-hidden
+            />
+            <Text style={[theme.text.bodyLarge, styles.sheetRowText]}>{tr('cancel')}</Text>
+          </Pressable>
+        </View>
+      )}
+    </Modal>
+  );
+}
+
+function ContinueWatchingSectionView({
+  entries,
+  onRemove,
+}: {
+  entries: readonly StoredMap[];
+  onRemove: (item: ContinueWatchingItem) => void;
+}) {
   const items = entries.map(continueWatchingItem);
+  const [optionsFor, setOptionsFor] = useState<ContinueWatchingItem | null>(null);
+  const closeOptions = useCallback(() => setOptionsFor(null), []);
+  const remove = useCallback(
+    (item: ContinueWatchingItem) => {
+      setOptionsFor(null);
+      onRemove(item);
+    },
+    [onRemove],
+  );
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ContinueWatchingItem>) => <ContinueWatchingCard item={item} />,
+    ({ item }: ListRenderItemInfo<ContinueWatchingItem>) => (
+      <ContinueWatchingCard item={item} onOptions={setOptionsFor} />
+    ),
     [],
   );
   return (
     <View testID="home-continue-watching">
+      <CardOptionsSheet item={optionsFor} onRemove={remove} onClose={closeOptions} />
       <SectionHeader title={CONTINUE_WATCHING_TITLE} subtitle={CONTINUE_WATCHING_SUBTITLE} />
       <FlatList
         horizontal
@@ -147,6 +269,36 @@ const styles = StyleSheet.create({
     borderWidth: BORDER_WIDTH,
     overflow: 'hidden',
   },
+  fill: { flex: 1 },
+  optionsButton: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 32,
+    height: 32,
+    borderRadius: radius.xxl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.scrim,
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 16,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  sheetTitle: { paddingHorizontal: 20, paddingBottom: 8 },
+  sheetRow: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 20,
+  },
+  sheetRowText: { flexShrink: 1 },
   // The artwork takes the height the progress bar and the title line leave.
   artwork: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   playIcon: { alignItems: 'center', justifyContent: 'center' },

@@ -120,6 +120,26 @@ describe('continueWatchingItem', () => {
       { content_id: '7', title: 42, poster_path: 3, position: '600', duration: 'long' },
       { contentId: 0, title: 'Untitled', posterPath: null, position: 0, duration: 1, progress: 0 },
     ],
+    [
+      "the player's title and poster win over the fixed ones",
+      {
+        title: 'Public Domain Title',
+        poster_path: null,
+        content_title: 'Nosferatu',
+        content_poster_path: '/nosferatu.jpg',
+      },
+      { title: 'Nosferatu', posterPath: '/nosferatu.jpg' },
+    ],
+    [
+      "the player's keys of the wrong kind fall back to the fixed ones",
+      { title: 'Public Domain Title', content_title: 7, content_poster_path: ['x'] },
+      { title: 'Public Domain Title', posterPath: null },
+    ],
+    [
+      'a title without a poster of its own keeps the fixed poster key',
+      { title: 'Public Domain Title', poster_path: '/kept.jpg', content_title: 'Metropolis' },
+      { title: 'Metropolis', posterPath: '/kept.jpg' },
+    ],
   ])('%s', (_label, entry, expected) => {
     expect(continueWatchingItem(entry)).toMatchObject(expected);
   });
@@ -330,6 +350,71 @@ describe('HomeScreen', () => {
       'continue-watching-progress',
     );
     expect(bar.props['aria-valuenow']).toBe(25);
+  });
+
+  it.each([
+    [
+      'a long press on the card',
+      (id: number) => fireEvent(screen.getByTestId(`continue-watching-${id}`), 'longPress'),
+    ],
+    [
+      'its More options button',
+      (id: number) => fireEvent.press(screen.getByTestId(`continue-watching-options-${id}`)),
+    ],
+  ])('%s offers removal from the row; Undo brings the card back', async (_how, openOptions) => {
+    const entry = (id: number, updatedAt: number): StoredMap => ({
+      content_id: id,
+      title: 'Public Domain Title',
+      content_title: `Film ${id}`,
+      position: 300,
+      duration: 1000,
+      completed: false,
+      updated_at: updatedAt,
+    });
+    await openStorage({ '31': entry(31, 2), '32': entry(32, 1) });
+    await renderHome(new TableClient({ [HOME_KEY]: { trending: [title(1)] } }));
+    const cards = () =>
+      within(screen.getByTestId('home-continue-watching'))
+        .getAllByRole('button', { name: /^Resume / })
+        .map((card) => card.props.accessibilityLabel as string);
+    expect(cards()).toEqual(['Resume Film 31', 'Resume Film 32']);
+
+    await act(async () => openOptions(31));
+    const sheet = screen.getByTestId('continue-watching-sheet');
+    await act(async () => {
+      fireEvent.press(within(sheet).getByText('Remove from Continue Watching'));
+      await flush();
+    });
+    expect(screen.queryByTestId('continue-watching-sheet')).toBeNull();
+    expect(cards()).toEqual(['Resume Film 32']);
+    expect(LocalStorage.getPlaybackPosition(31)).toBe(300);
+    const confirmation = screen.getByTestId('continue-watching-removed');
+    expect(within(confirmation).getByText('Removed from Continue Watching')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(within(confirmation).getByRole('button', { name: 'Undo' }));
+      await flush();
+    });
+    expect(cards()).toEqual(['Resume Film 31', 'Resume Film 32']);
+    expect(screen.queryByTestId('continue-watching-removed')).toBeNull();
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it('removing the last card takes the whole row away; Cancel keeps it', async () => {
+    await openStorage({
+      '41': { content_id: 41, position: 300, duration: 1000, completed: false, updated_at: 1 },
+    });
+    await renderHome(new TableClient({ [HOME_KEY]: { trending: [title(1)] } }));
+    await act(async () => fireEvent.press(screen.getByTestId('continue-watching-options-41')));
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
+    expect(screen.getByTestId('continue-watching-41')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('continue-watching-options-41')));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Remove from Continue Watching'));
+      await flush();
+    });
+    expect(screen.queryByTestId('home-continue-watching')).toBeNull();
   });
 
   it('offers the app-open ad once, after the first frame', async () => {

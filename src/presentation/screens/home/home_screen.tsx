@@ -1,7 +1,7 @@
 // The first tab: the curated home feed as one vertical page (hero, continue watching, rows of
 // titles, people, banners, attribution), with pull to refresh over every state of the feed.
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -27,7 +27,8 @@ import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
 import { ContentRow } from '../../widgets/content_row';
 import { USE_NATIVE_DRIVER } from '../../widgets/native_driver';
 import { SectionHeader } from '../../widgets/section_header';
-import { ContinueWatchingSection } from './continue_watching';
+import { Snackbar } from '../../widgets/snackbar';
+import { type ContinueWatchingItem, ContinueWatchingSection } from './continue_watching';
 import { HeroBanner } from './hero_banner';
 import { EmptyState, ErrorState, HomeFooter, LoadingState } from './home_states';
 import { HOME_BAR_HEIGHT, HomeTopBar } from './home_top_bar';
@@ -105,9 +106,11 @@ function HorizontalSection(props: {
 function FeedView({
   feed,
   continueWatching,
+  onRemoveFromContinueWatching,
 }: {
   feed: HomeFeedModel;
   continueWatching: readonly StoredMap[];
+  onRemoveFromContinueWatching: (item: ContinueWatchingItem) => void;
 }) {
   const tr = useTr();
   const hero = feed.hero.length > 0 ? feed.hero[0] : null;
@@ -128,7 +131,10 @@ function FeedView({
       {hero !== null && <HeroBanner content={hero} />}
       {continueWatching.length > 0 && (
         <View style={styles.section}>
-          <ContinueWatchingSection entries={continueWatching} />
+          <ContinueWatchingSection
+            entries={continueWatching}
+            onRemove={onRemoveFromContinueWatching}
+          />
         </View>
       )}
       {feed.publicDomainWatch.length > 0 && (
@@ -168,6 +174,32 @@ function FeedView({
   );
 }
 
+function setHidden(contentId: number, hidden: boolean): void {
+  LocalStorage.setHiddenFromContinueWatching(contentId, hidden).catch((error: unknown) =>
+    debugLog(`⚠️ Continue Watching update failed: ${errorText(error)}`),
+  );
+}
+
+/** Taking a title off the row, with the confirmation that offers it back. */
+function useContinueWatchingRemoval(): {
+  removed: ContinueWatchingItem | null;
+  remove: (item: ContinueWatchingItem) => void;
+  undo: () => void;
+  dismiss: () => void;
+} {
+  const [removed, setRemoved] = useState<ContinueWatchingItem | null>(null);
+  const remove = useCallback((item: ContinueWatchingItem) => {
+    setHidden(item.contentId, true);
+    setRemoved(item);
+  }, []);
+  const undo = useCallback(() => {
+    if (removed !== null) setHidden(removed.contentId, false);
+    setRemoved(null);
+  }, [removed]);
+  const dismiss = useCallback(() => setRemoved(null), []);
+  return { removed, remove, undo, dismiss };
+}
+
 function showAppOpenAd(): void {
   // Ads are optional: a failure there must not touch the page.
   try {
@@ -205,6 +237,8 @@ export function HomeScreen() {
   const continueWatching = LocalStorage.getContinueWatching();
   const [, setHistoryVersion] = useState(0);
   useEffect(() => LocalStorage.onHistoryChanged(() => setHistoryVersion((v) => v + 1)), []);
+  const removal = useContinueWatchingRemoval();
+  const tr = useTr();
 
   const scrollRef = useRef<ScrollViewInstance>(null);
   const [scroll] = useState(() => new ScrollTracker());
@@ -227,7 +261,14 @@ export function HomeScreen() {
   else if (feed.state === 'hasError')
     body = <ErrorState error={feed.error} onRetry={refresh} minHeight={messageHeight} />;
   else if (feed.data === null) body = <EmptyState onRefresh={refresh} minHeight={messageHeight} />;
-  else body = <FeedView feed={feed.data} continueWatching={continueWatching} />;
+  else
+    body = (
+      <FeedView
+        feed={feed.data}
+        continueWatching={continueWatching}
+        onRemoveFromContinueWatching={removal.remove}
+      />
+    );
 
   const accent = theme.progressIndicator.color;
   return (
@@ -256,6 +297,16 @@ export function HomeScreen() {
         </Animated.ScrollView>
       </PullToRefreshArea>
       <HomeTopBar topInset={insets.top} translateY={scroll.barTranslate} />
+      {removal.removed !== null && (
+        <Snackbar
+          message={tr('removed_from_continue_watching')}
+          actionLabel={tr('undo')}
+          onAction={removal.undo}
+          onDismiss={removal.dismiss}
+          bottomOffset={16}
+          testID="continue-watching-removed"
+        />
+      )}
     </View>
   );
 }

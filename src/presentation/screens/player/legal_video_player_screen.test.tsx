@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocalStorage } from '../../../core/storage/local_storage';
 import { MemoryAdapter } from '../../../core/storage/memory_adapter';
 import { ApiClient } from '../../../data/api/api_client';
-import { createAppStore } from '../../../data/providers';
+import { createAppStore, playbackTitleProvider } from '../../../data/providers';
 import { ManualClient, TableClient, flush } from '../../../data/providers/test_clients';
 import { FakeVideoPlayer, createVideoPlayer } from './fake_expo_video';
 import { LegalVideoPlayerScreen } from './legal_video_player_screen';
@@ -64,10 +64,10 @@ afterEach(() => {
   LocalStorage.setAdapterForTests(null);
 });
 
-async function openPlayer(rights: unknown, id = ID) {
+async function openPlayer(rights: unknown, id = ID, store = createAppStore()) {
   ApiClient.setInstanceForTests(new TableClient({ [`get_/watch/${id}_null`]: rights }));
   const view = await render(
-    <Provider store={createAppStore()}>
+    <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <LegalVideoPlayerScreen id={id} />
       </SafeAreaProvider>
@@ -205,6 +205,25 @@ describe('playback', () => {
     await view.unmount();
     await act(flush);
     expect(historyEntry()).toMatchObject({ position: 15, duration: 30, completed: false });
+  });
+
+  it('saves the title the movie page handed over, beside the fixed keys', async () => {
+    const store = createAppStore();
+    const night = { title: 'Night of the Living Dead', posterPath: '/night.jpg', type: 'movie' };
+    store.set(playbackTitleProvider(ID), night);
+    const view = await openPlayer(allowed(source()), ID, store);
+    const player = onlyPlayer();
+    await becomeReady(player, 30);
+    await act(async () => player.advanceTo(15));
+    await view.unmount();
+    await act(flush);
+    expect(storedHistory()).toMatchObject({
+      title: 'Public Domain Title',
+      poster_path: null,
+      content_title: night.title,
+      content_poster_path: night.posterPath,
+      content_type: 'movie',
+    });
   });
 
   it('saves nothing when the page closes before the stream initialised', async () => {

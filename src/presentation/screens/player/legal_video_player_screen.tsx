@@ -1,6 +1,7 @@
 // The player page of a title: it asks the backend again whether the title may be watched, plays
 // the first verified source from the saved position, and saves the position when the page closes.
 import { router } from 'expo-router';
+import { useStore } from 'jotai';
 import { type VideoPlayer, VideoView, createVideoPlayer } from 'expo-video';
 import {
   type ComponentProps,
@@ -19,7 +20,7 @@ import { Routes } from '../../../core/router/routes';
 import { LocalStorage } from '../../../core/storage/local_storage';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { WatchSourceModel } from '../../../data/models';
-import { useWatchRights } from '../../../data/providers';
+import { playbackTitleProvider, useWatchRights } from '../../../data/providers';
 import { CentredSpinner } from '../../widgets/state_views';
 import { TopBar } from '../../widgets/top_bar';
 import { onPageExit } from './page_exit';
@@ -134,6 +135,7 @@ function PlaybackBody({
   const [aspectRatio, setAspectRatio] = useState(DEFAULT_ASPECT_RATIO);
   const [fullscreen, setFullscreen] = useState(false);
   const viewRef = useRef<VideoViewHandle | null>(null);
+  const store = useStore();
   const attachView = useCallback((instance: unknown) => {
     viewRef.current = instance as VideoViewHandle | null;
   }, []);
@@ -166,8 +168,14 @@ function PlaybackBody({
     const saveProgress = () => {
       const progress = progressToSave(read());
       if (progress === null) return;
-      LocalStorage.saveProgress(id, progress.durationSeconds, progress.positionSeconds).catch(
-        (error: unknown) => debugLog(`⚠️ Saving the playback position failed: ${errorText(error)}`),
+      LocalStorage.saveProgress(
+        id,
+        progress.durationSeconds,
+        progress.positionSeconds,
+        // Read as the page closes; null when the player was opened without a title page.
+        store.get(playbackTitleProvider(id)),
+      ).catch((error: unknown) =>
+        debugLog(`⚠️ Saving the playback position failed: ${errorText(error)}`),
       );
     };
 
@@ -225,7 +233,7 @@ function PlaybackBody({
         closing.release();
       }
     };
-  }, [id, source.playbackUrl]);
+  }, [id, source.playbackUrl, store]);
 
   const enterFullscreen = useCallback(() => {
     viewRef.current?.enterFullscreen().catch((error: unknown) => {

@@ -1,12 +1,13 @@
 /** @jest-environment ./jest/node-environment.js */
-// The remote configuration over the real API client and a real HTTP server on 127.0.0.1.
+// The ads configuration fetched by the real API client from a real HTTP server on 127.0.0.1.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient } from '../../data/api/api_client';
-import { captureLog } from '../platform/debug_log';
-import { AdManager, builtInAdSettings } from './ad_manager';
-import { FakeAdsSdk } from './ads_sdk.fake';
+import { captureLog } from '../../core/platform/debug_log';
+import { AdManager, builtInAdSettings } from '../../core/services/ad_manager';
+import { FakeAdsSdk } from '../../core/services/ads_sdk.fake';
+import { ApiClient } from './api_client';
+import { fetchAppConfig } from './app_config';
 
 let server: Server;
 let baseUrl: string;
@@ -24,14 +25,12 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  ApiClient.setInstanceForTests(null);
   server.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
 async function fetchWith(client: ApiClient) {
-  ApiClient.setInstanceForTests(client);
-  const manager = AdManager.resetForTests(new FakeAdsSdk());
+  const manager = AdManager.resetForTests(new FakeAdsSdk(), () => fetchAppConfig(client));
   const log = captureLog();
   await manager.fetchRemoteConfig();
   log.stop();
@@ -71,4 +70,10 @@ it('with the backend unreachable the built-in values stay and the ad manager log
   expect(manager.settings).toEqual(builtInAdSettings());
   // The client reports its own network failure; the configuration step stays silent.
   expect(lines.filter((line) => line.includes('Remote Ad Config'))).toEqual([]);
+});
+
+it('asks past the answer cache every time', async () => {
+  const asked: unknown[] = [];
+  await fetchAppConfig({ get: async (path, options) => asked.push([path, options]) });
+  expect(asked).toEqual([['/app-config', { useCache: false }]]);
 });
