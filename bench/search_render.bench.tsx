@@ -11,9 +11,9 @@ import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdManager } from '../src/core/services/ad_manager';
-import { FakeAdsSdk } from '../src/core/services/ads_sdk.fake';
+import { FakeAdsSdk } from '../src/test/fake_ads_sdk';
 import { LocalStorage, type StoredMap } from '../src/core/storage/local_storage';
-import { MemoryAdapter } from '../src/core/storage/memory_adapter';
+import { MemoryAdapter } from '../src/test/memory_adapter';
 import { ApiClient, cacheKey } from '../src/data/api/api_client';
 import { createAppStore } from '../src/data/providers';
 import { SEARCH_DEBOUNCE_MS, SearchScreen } from '../src/presentation/screens/search/search_screen';

@@ -5,7 +5,7 @@
 //     watchlist, against one pass lower-casing and scanning the same texts. Target: at most 3x.
 
 import { LocalStorage } from '../src/core/storage/local_storage';
-import { MemoryAdapter } from '../src/core/storage/memory_adapter';
+import { MemoryAdapter } from '../src/test/memory_adapter';
 import type { StoredValue } from '../src/core/storage/persistence';
 import { EntertainmentRepository } from '../src/data/repositories/entertainment_repository';
 import { report, timeBest } from './report';

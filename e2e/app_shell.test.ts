@@ -9,10 +9,9 @@ import {
   readBoxEntry,
   scrollTopOf,
   seedBox,
-  setFault,
   tabNames,
-  waitForServiceWorkerControl,
   resetServerAroundEachTest,
+  whileOffline,
 } from './support';
 
 const tabKeys = ['home', 'public_domain', 'search', 'watchlist', 'more'] as const;
@@ -120,19 +119,12 @@ test('an address that matches no route shows the not-found view, with a way home
 
 test('after one visit the app starts again with the network gone', async ({
   page,
-  context,
   request,
 }) => {
   const log = collectLog(page);
   await openApp(page, '/more');
   await expect.poll(() => log.includes('✅ Service worker registered')).toBe(true);
-  // Installed, activated and in control of this page: every app file is in the precache.
-  await waitForServiceWorkerControl(page);
-
-  // The browser's offline switch, and a server that drops every connection for good measure.
-  await setFault(request, '/*', 'down');
-  await context.setOffline(true);
-  try {
+  await whileOffline(page, request, async () => {
     await page.reload();
     await expect(page.getByRole('tablist')).toBeVisible();
     expect(await tabNames(page)).toEqual(tabLabels('en'));
@@ -140,7 +132,5 @@ test('after one visit the app starts again with the network gone', async ({
     // Another in-app address falls back to the cached page as well.
     await page.goto('/search');
     await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Search');
-  } finally {
-    await context.setOffline(false);
-  }
+  });
 });

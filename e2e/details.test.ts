@@ -5,9 +5,9 @@ import { type Page, expect, test } from '@playwright/test';
 
 import {
   openApp,
-  setFault,
   resetServerAroundEachTest,
   waitForServiceWorkerControl,
+  whileOffline,
 } from './support';
 
 resetServerAroundEachTest();
@@ -141,7 +141,6 @@ test('a person page shows both credit rows with their counts and opens a credit'
 
 test('after one visit the movie, series and person pages open offline from the cache', async ({
   page,
-  context,
   request,
 }) => {
   await openApp(page, '/');
@@ -154,9 +153,7 @@ test('after one visit the movie, series and person pages open offline from the c
   await page.goto('/person/8635');
   await expect(page.getByText('Acting Credits (2)')).toBeVisible();
 
-  await setFault(request, '/*', 'down');
-  await context.setOffline(true);
-  try {
+  await whileOffline(page, request, async () => {
     await page.goto('/movie/653');
     await expect(pageTitle(page, 'Nosferatu')).toBeVisible();
     await expect(
@@ -171,9 +168,7 @@ test('after one visit the movie, series and person pages open offline from the c
     await page.goto('/person/8635');
     await expect(page.getByText('Acting Credits (2)')).toBeVisible();
     await expect(page.getByText('Piqua, Kansas, USA')).toBeVisible();
-  } finally {
-    await context.setOffline(false);
-  }
+  });
 });
 
 test('/movie/abc opens the page for id 0, which the server does not know: "Movie not found"', async ({

@@ -1,5 +1,5 @@
 // Helpers for the search, public-domain and watchlist browser tests: pointing the app's API at a
-// chosen catalogue server, the server's search log, and box entries written while the app runs.
+// chosen catalogue server, the server's search log, and watchlist entries as the app stores them.
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 /**
@@ -32,39 +32,6 @@ export async function searchLog(request: APIRequestContext): Promise<SearchLog> 
     data: { searches: string[]; search_requests: string[] };
   };
   return { searches: data.searches, requests: data.search_requests };
-}
-
-// One database per box, one object store of key/value pairs (the app's box store layout).
-const ENTRIES = 'entries';
-
-/** Puts (value given) or deletes (value undefined) one entry of a box the app has already opened. */
-export async function writeBoxEntry(
-  page: Page,
-  box: string,
-  key: string,
-  value: unknown,
-): Promise<void> {
-  await page.evaluate(
-    async ({ box, key, value, store, remove }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(box);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      try {
-        await new Promise<void>((resolve, reject) => {
-          const tx = db.transaction(store, 'readwrite');
-          if (remove) tx.objectStore(store).delete(key);
-          else tx.objectStore(store).put(value, key);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-      } finally {
-        db.close();
-      }
-    },
-    { box, key, value: value ?? null, store: ENTRIES, remove: value === undefined },
-  );
 }
 
 /** A watchlist entry as the app stores it: the title's record in its JSON form. */

@@ -12,8 +12,8 @@ import {
   scrollTopOf,
   seedBox,
   setFault,
-  waitForServiceWorkerControl,
   resetServerAroundEachTest,
+  whileOffline,
 } from './support';
 
 type Named = { id: number; title?: string; name?: string };
@@ -272,26 +272,19 @@ test('pulling down at the top with the mouse reloads the feed and keeps the page
 
 test('after one visit, a reload with the network gone shows Home from the cached feed', async ({
   page,
-  context,
   request,
 }) => {
   const log = collectLog(page);
   await openApp(page, '/');
   await expect(page.getByTestId('home-hero')).toBeVisible();
   await expect.poll(() => log.includes('✅ Service worker registered')).toBe(true);
-  await waitForServiceWorkerControl(page);
-
-  await setFault(request, '/*', 'down');
-  await context.setOffline(true);
-  try {
+  await whileOffline(page, request, async () => {
     await page.reload();
     await expect(page.getByTestId('home-hero')).toContainText(titles.get(home.hero[0]) ?? '');
     await expect(page.getByTestId('home-section-trending')).toBeAttached();
     await expect(page.getByTestId('home-error')).toHaveCount(0);
     await expect(page.getByTestId('home-empty')).toHaveCount(0);
-  } finally {
-    await context.setOffline(false);
-  }
+  });
 });
 
 test('a feed that cannot be read shows "Retry Connection", which loads it again', async ({

@@ -1,5 +1,5 @@
 // Shared helpers for the browser tests: the app's debug log as the console shows it, the server's
-// test controls, and the settings box in IndexedDB.
+// test controls, the network switch, and the boxes in IndexedDB.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Every console line the page logs from now on (the app's debug log writes each line there). */
@@ -49,6 +49,45 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 const ENTRIES = 'entries';
 
 /**
+ * Puts entries into a box (an undefined value deletes its key), creating the box if the app has
+ * not yet. While the app runs it reads the change only after a reload.
+ */
+export async function writeBoxEntries(
+  page: Page,
+  box: string,
+  entries: Record<string, unknown>,
+): Promise<void> {
+  const all = Object.entries(entries);
+  const puts = all.filter(([, value]) => value !== undefined);
+  const removals = all.filter(([, value]) => value === undefined).map(([key]) => key);
+  await page.evaluate(
+    async ({ box, puts, removals, store }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(box);
+        // A box the app has not opened yet: lay it out as the box store does (version 1).
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains(store)) open.result.createObjectStore(store);
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      try {
+        await new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(store, 'readwrite');
+          for (const [key, value] of puts) tx.objectStore(store).put(value, key);
+          for (const key of removals) tx.objectStore(store).delete(key);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+    { box, puts, removals, store: ENTRIES },
+  );
+}
+
+/**
  * Writes entries into a box before the app first runs: call it on a fresh context, before
  * `openApp`. It loads a same-origin address that is not the app, so nothing else opens the box.
  */
@@ -58,26 +97,7 @@ export async function seedBox(
   entries: Record<string, unknown>,
 ): Promise<void> {
   await page.goto('/__test/stats');
-  await page.evaluate(
-    async ({ box, entries, store }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(box, 1);
-        open.onupgradeneeded = () => {
-          if (!open.result.objectStoreNames.contains(store)) open.result.createObjectStore(store);
-        };
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(store, 'readwrite');
-        for (const [key, value] of Object.entries(entries)) tx.objectStore(store).put(value, key);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { box, entries, store: ENTRIES },
-  );
+  await writeBoxEntries(page, box, entries);
 }
 
 /**
@@ -131,6 +151,26 @@ export async function waitForServiceWorkerControl(page: Page): Promise<void> {
       );
     }
   });
+}
+
+/**
+ * Runs `work` with the network gone: the browser's offline switch, and a server that drops every
+ * connection for good measure. First waits for the service worker to control the page, so the
+ * app's own files come from its precache. The network comes back afterwards, whatever happens.
+ */
+export async function whileOffline(
+  page: Page,
+  request: APIRequestContext,
+  work: () => Promise<void>,
+): Promise<void> {
+  await waitForServiceWorkerControl(page);
+  await setFault(request, '/*', 'down');
+  await page.context().setOffline(true);
+  try {
+    await work();
+  } finally {
+    await page.context().setOffline(false);
+  }
 }
 
 /** Every test starts and ends with the server's counts and faults cleared, and ads kept quiet. */

@@ -6,8 +6,8 @@ import path from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { type CatalogueServer, createCatalogueServer } from '../server/server.ts';
-import { routeApiTo, watchlistEntry, writeBoxEntry } from './discovery_support';
-import { openApp, quietAds, resetServer } from './support';
+import { routeApiTo, watchlistEntry } from './discovery_support';
+import { openApp, quietAds, resetServer, writeBoxEntries } from './support';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -115,16 +115,14 @@ test('a title written to storage shows in the Watchlist after a reload, and leav
     title: 'The Lone Ranger',
     releaseDate: '1949-09-15',
   });
-  await writeBoxEntry(page, 'qv_watchlist', '653', nosferatu);
-  await writeBoxEntry(page, 'qv_watchlist', '900201', loneRanger);
+  await writeBoxEntries(page, 'qv_watchlist', { '653': nosferatu, '900201': loneRanger });
   await page.reload();
   const grid = page.getByTestId('watchlist-grid');
   await expect(grid.getByTestId('content-card-653')).toBeVisible();
   await expect(grid.getByTestId('content-card-900201')).toBeVisible();
   await expect(page.getByText('Your Watchlist is Empty')).toHaveCount(0);
 
-  await writeBoxEntry(page, 'qv_watchlist', '653', undefined);
-  await writeBoxEntry(page, 'qv_watchlist', '900201', undefined);
+  await writeBoxEntries(page, 'qv_watchlist', { '653': undefined, '900201': undefined });
   await page.reload();
   await expect(page.getByText('Your Watchlist is Empty')).toBeVisible();
 });

@@ -3,9 +3,9 @@
 import { ApiClient } from './data/api/api_client';
 import { captureLog } from './core/platform/debug_log';
 import { AdManager } from './core/services/ad_manager';
-import { FakeAdsSdk } from './core/services/ads_sdk.fake';
+import { FakeAdsSdk } from './test/fake_ads_sdk';
 import { LocalStorage } from './core/storage/local_storage';
-import { MemoryAdapter } from './core/storage/memory_adapter';
+import { MemoryAdapter } from './test/memory_adapter';
 import { main, resetStartupForTests, startApp } from './main';
 
 let adapter: MemoryAdapter;

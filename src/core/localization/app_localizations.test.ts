@@ -1,6 +1,6 @@
 import { captureLog } from '../platform/debug_log';
 import { LocalStorage } from '../storage/local_storage';
-import { MemoryAdapter } from '../storage/memory_adapter';
+import { MemoryAdapter } from '../../test/memory_adapter';
 import {
   AppLocales,
   AppLocalizations,

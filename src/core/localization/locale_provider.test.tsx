@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { captureLog } from '../platform/debug_log';
 import { LocalStorage } from '../storage/local_storage';
-import { MemoryAdapter } from '../storage/memory_adapter';
+import { MemoryAdapter } from '../../test/memory_adapter';
 import { AppLocales, AppLocalizations } from './app_localizations';
 import { localeProvider, LocaleNotifier, useLocaleNotifier, useTr } from './locale_provider';
 import { localizedValues } from './localized_values';

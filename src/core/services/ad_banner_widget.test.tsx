@@ -4,7 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { captureLog } from '../platform/debug_log';
 import { AdBannerWidget } from './ad_banner_widget';
 import { AdManager, TEST_UNIT_IDS } from './ad_manager';
-import { FakeAdsSdk } from './ads_sdk.fake';
+import { FakeAdsSdk } from '../../test/fake_ads_sdk';
 
 async function managerWith(ads: Record<string, unknown> | null) {
   const sdk = new FakeAdsSdk();

@@ -1,7 +1,7 @@
 import { setClock, systemClock } from '../platform/clock';
 import { captureLog } from '../platform/debug_log';
 import { AdManager, builtInAdSettings, TEST_UNIT_IDS, type AdSettings } from './ad_manager';
-import { FakeAdsSdk, type FakeFullScreenAd } from './ads_sdk.fake';
+import { FakeAdsSdk, type FakeFullScreenAd } from '../../test/fake_ads_sdk';
 
 const START = Date.UTC(2026, 0, 1, 12, 0, 0);
 

@@ -2,7 +2,7 @@ import { captureLog } from '../platform/debug_log';
 import { setClock, systemClock } from '../platform/clock';
 import { IndexedDbAdapter } from './indexeddb_adapter';
 import { BOX_CACHE, BOX_HISTORY, BOX_WATCHLIST, LocalStorage } from './local_storage';
-import { MemoryAdapter } from './memory_adapter';
+import { MemoryAdapter } from '../../test/memory_adapter';
 import type { StoredValue } from './persistence';
 
 async function freshStorage(adapter = new MemoryAdapter()): Promise<MemoryAdapter> {

@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 import { Text } from 'react-native';
 
 import { LocalStorage } from '../storage/local_storage';
-import { MemoryAdapter } from '../storage/memory_adapter';
+import { MemoryAdapter } from '../../test/memory_adapter';
 import { AppTheme } from './app_theme';
 import { appThemeProvider, themeProvider, useAppTheme } from './theme_provider';
 

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { captureLog } from '../../core/platform/debug_log';
 import { AdManager, builtInAdSettings } from '../../core/services/ad_manager';
-import { FakeAdsSdk } from '../../core/services/ads_sdk.fake';
+import { FakeAdsSdk } from '../../test/fake_ads_sdk';
 import { ApiClient } from './api_client';
 import { fetchAppConfig } from './app_config';
 

@@ -8,7 +8,7 @@ import {
   RIGHTS_VERIFIED_PUBLIC_DOMAIN,
 } from './content_model';
 import type { JsonMap } from './json';
-import { typeErrorOf } from './test_support';
+import { typeErrorOf } from '../../test/type_error';
 
 const TABLE_KEYS = [
   'id',

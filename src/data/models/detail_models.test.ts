@@ -9,7 +9,7 @@ import {
   WikipediaArticleModel,
 } from './detail_models';
 import type { JsonMap } from './json';
-import { typeErrorOf } from './test_support';
+import { typeErrorOf } from '../../test/type_error';
 
 const ARTICLE = {
   title: 'Nosferatu',

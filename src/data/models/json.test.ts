@@ -16,7 +16,7 @@ import {
   readText,
   readTextOr,
 } from './json';
-import { typeErrorOf } from './test_support';
+import { typeErrorOf } from '../../test/type_error';
 
 // Values no JSON text can carry, as they could still arrive from a stored object.
 const ODD: JsonMap = JSON.parse('{"big": 1e400}');

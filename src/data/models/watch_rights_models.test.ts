@@ -1,5 +1,5 @@
 import type { JsonMap } from './json';
-import { typeErrorOf } from './test_support';
+import { typeErrorOf } from '../../test/type_error';
 import { ContentRightsWatchModel, WatchSourceModel } from './watch_rights_models';
 
 describe('ContentRightsWatchModel.fromJson', () => {

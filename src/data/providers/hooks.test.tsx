@@ -2,23 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { Pressable, Text } from 'react-native';
 
-import { LocalStorage } from '../../core/storage/local_storage';
-import { MemoryAdapter } from '../../core/storage/memory_adapter';
-import { ApiClient } from '../api/api_client';
 import { ContentModel } from '../models';
 import { createAppStore } from './app_store';
 import { useHomeFeed, useRefreshHomeFeed, useWatchlist } from './hooks';
-import { ManualClient, flush } from './test_clients';
+import { FakeApiClient, flush } from '../../test/fake_api_client';
+import { setBackend, setUpApp, tearDownApp } from '../../test/render';
 
-beforeEach(async () => {
-  LocalStorage.setAdapterForTests(new MemoryAdapter());
-  await LocalStorage.init();
-});
+beforeEach(() => setUpApp());
 
-afterEach(() => {
-  ApiClient.setInstanceForTests(null);
-  LocalStorage.setAdapterForTests(null);
-});
+afterEach(tearDownApp);
 
 function WatchlistProbe({ item }: { item: ContentModel }) {
   const { items, contains, toggle } = useWatchlist();
@@ -45,7 +37,7 @@ function HomeProbe() {
 
 describe('hooks', () => {
   it('useWatchlist re-renders with the stored list after a toggle', async () => {
-    ApiClient.setInstanceForTests(new ManualClient());
+    setBackend(FakeApiClient.holding());
     const item = ContentModel.fromJson({ id: 603, title: 'The Matrix' });
     await render(
       <Provider store={createAppStore()}>
@@ -61,8 +53,8 @@ describe('hooks', () => {
   });
 
   it('useHomeFeed keeps the previous feed on screen while a refresh loads', async () => {
-    const client = new ManualClient();
-    ApiClient.setInstanceForTests(client);
+    const client = FakeApiClient.holding();
+    setBackend(client);
     await render(
       <Provider store={createAppStore()}>
         <HomeProbe />

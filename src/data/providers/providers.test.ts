@@ -1,10 +1,9 @@
 import type { Atom, Store } from 'jotai';
 
 import { captureLog } from '../../core/platform/debug_log';
-import { LocalStorage } from '../../core/storage/local_storage';
-import { MemoryAdapter } from '../../core/storage/memory_adapter';
 import type { StoredValue } from '../../core/storage/persistence';
-import { type ApiClientLike, ApiClient } from '../api/api_client';
+import type { MemoryAdapter } from '../../test/memory_adapter';
+import { byId, setBackend, setUpApp, tearDownApp } from '../../test/render';
 import { ContentModel } from '../models';
 import {
   type Loadable,
@@ -27,22 +26,18 @@ import {
   watchRightsLoadable,
   watchlistProvider,
 } from '.';
-import { ManualClient, TableClient, flush } from './test_clients';
+import { FakeApiClient, flush } from '../../test/fake_api_client';
 
 let adapter: MemoryAdapter;
 
 async function openStorage(watchlistIds: number[] = []): Promise<void> {
-  adapter = new MemoryAdapter();
-  adapter.disk.set(
-    'qv_watchlist',
-    new Map(watchlistIds.map((id) => [String(id), { id, title: `Title ${id}` }])),
-  );
-  LocalStorage.setAdapterForTests(adapter);
-  await LocalStorage.init();
+  ({ adapter } = await setUpApp({
+    boxes: { qv_watchlist: byId(watchlistIds.map((id) => ({ id, title: `Title ${id}` }))) },
+  }));
 }
 
-function storeWith(client: ApiClientLike): Store {
-  ApiClient.setInstanceForTests(client);
+function storeWith(client: FakeApiClient): Store {
+  setBackend(client);
   return createAppStore();
 }
 
@@ -63,10 +58,7 @@ const ids = (list: readonly { id: number }[]) => list.map((item) => item.id);
 
 beforeEach(() => openStorage());
 
-afterEach(() => {
-  ApiClient.setInstanceForTests(null);
-  LocalStorage.setAdapterForTests(null);
-});
+afterEach(tearDownApp);
 
 describe('catalogue holders', () => {
   it.each<[string, () => Atom<Loadable<unknown>>, string]>([
@@ -83,7 +75,7 @@ describe('catalogue holders', () => {
   ])(
     'asks once per run for %s, also after the page was left and opened again',
     async (_l, holder, key) => {
-      const client = new TableClient({ [key]: key.includes('public') ? [] : {} });
+      const client = new FakeApiClient({ [key]: key.includes('public') ? [] : {} });
       const store = storeWith(client);
 
       // Each visit looks its holder up again, as a page does when it is built.
@@ -109,14 +101,14 @@ describe('catalogue holders', () => {
   });
 
   it('holds none when neither network nor cache had the record', async () => {
-    const store = storeWith(new TableClient({}));
+    const store = storeWith(new FakeApiClient({}));
     const view = watch(store, movieDetailLoadable(404));
     await flush();
     expect(view.now()).toEqual({ state: 'hasData', data: null, refreshing: false });
   });
 
   it('keeps a parse error as its state, without asking again', async () => {
-    const client = new TableClient({ 'get_/movies/7_null': { content: { id: 'seven' } } });
+    const client = new FakeApiClient({ 'get_/movies/7_null': { content: { id: 'seven' } } });
     const store = storeWith(client);
     let view = watch(store, movieDetailLoadable(7));
     await flush();
@@ -152,7 +144,7 @@ describe('SeasonParam', () => {
   });
 
   it('shares one episode list between equal params, not between two series', async () => {
-    const client = new TableClient({
+    const client = new FakeApiClient({
       'get_/tv/1/seasons/1_null': { episodes: [{ name: 'Pilot' }] },
       'get_/tv/2/seasons/1_null': { episodes: [{ name: 'Other pilot' }] },
     });
@@ -177,7 +169,7 @@ describe('home feed', () => {
       : value.state;
 
   it('loads again on refresh and keeps showing the previous feed meanwhile', async () => {
-    const client = new ManualClient();
+    const client = FakeApiClient.holding();
     const store = storeWith(client);
     const view = watch(store, homeFeedLoadable);
     client.answer(0, feed(1));
@@ -199,7 +191,7 @@ describe('home feed', () => {
   });
 
   it('stays in error after a failed load until it is refreshed', async () => {
-    const client = new TableClient({ 'get_/home_null': { trending: ['not an object'] } });
+    const client = new FakeApiClient({ 'get_/home_null': { trending: ['not an object'] } });
     const store = storeWith(client);
     let view = watch(store, homeFeedLoadable);
     await flush();
@@ -211,7 +203,7 @@ describe('home feed', () => {
     expect(view.now().state).toBe('hasError');
     expect(client.calls).toHaveLength(1);
 
-    client.table = { 'get_/home_null': feed(3) };
+    client.answers = { 'get_/home_null': feed(3) };
     store.set(refreshHomeFeedAtom);
     // The error view stays up while the retry runs.
     expect(view.now()).toMatchObject({ state: 'hasError', refreshing: true });
@@ -224,7 +216,7 @@ describe('home feed', () => {
 describe('watchlist', () => {
   it('starts with the stored list and follows the box key order after toggles', async () => {
     await openStorage([603]);
-    const store = storeWith(new TableClient({}));
+    const store = storeWith(new FakeApiClient({}));
     const notifier = new WatchlistNotifier(store);
     expect(ids(notifier.state)).toEqual([603]);
 
@@ -239,7 +231,7 @@ describe('watchlist', () => {
   });
 
   it('tells its watchers about every change, each a new list', async () => {
-    const store = storeWith(new TableClient({}));
+    const store = storeWith(new FakeApiClient({}));
     const notifier = new WatchlistNotifier(store);
     const lists: (readonly ContentModel[])[] = [];
     store.sub(watchlistProvider, () => lists.push(store.get(watchlistProvider)));
@@ -252,7 +244,7 @@ describe('watchlist', () => {
   });
 
   it('applies two quick toggles in call order', async () => {
-    const store = storeWith(new TableClient({}));
+    const store = storeWith(new FakeApiClient({}));
     const notifier = new WatchlistNotifier(store);
     await Promise.all([notifier.toggle(title(7)), notifier.toggle(title(8))]);
     expect(ids(notifier.state)).toEqual([7, 8]);
@@ -263,7 +255,7 @@ describe('watchlist', () => {
 
   it('propagates a failing write and does not reload', async () => {
     await openStorage([603]);
-    const store = storeWith(new TableClient({}));
+    const store = storeWith(new FakeApiClient({}));
     const notifier = new WatchlistNotifier(store);
     const before = notifier.state;
     adapter.failWrites = true;
@@ -276,20 +268,15 @@ describe('watchlist', () => {
   });
 
   it('shows every readable entry next to an unreadable one, and a tap on that title saves it', async () => {
-    adapter = new MemoryAdapter();
-    adapter.disk.set(
-      'qv_watchlist',
-      new Map<string, StoredValue>([
-        ['5', { id: 5, title: 17 }],
-        ['6', { id: 6, title: 'Six' }],
-        ['7', [7]],
-        ['8', { id: 8, title: 'Eight' }],
-      ]),
-    );
-    LocalStorage.setAdapterForTests(adapter);
-    await LocalStorage.init();
+    const entries: Record<string, StoredValue> = {
+      '5': { id: 5, title: 17 },
+      '6': { id: 6, title: 'Six' },
+      '7': [7],
+      '8': { id: 8, title: 'Eight' },
+    };
+    ({ adapter } = await setUpApp({ boxes: { qv_watchlist: entries } }));
     const log = captureLog();
-    const store = storeWith(new TableClient({}));
+    const store = storeWith(new FakeApiClient({}));
     const notifier = new WatchlistNotifier(store);
     expect(ids(notifier.state)).toEqual([6, 8]);
     expect(notifier.contains(5)).toBe(false);
@@ -309,7 +296,7 @@ describe('search', () => {
   const SEARCH_ANSWER = { contents: [{ id: 1, title: 'Kid' }], people: [] };
 
   it('answers a blank query at once without a request, and searches once a letter is added', async () => {
-    const client = new TableClient({});
+    const client = new FakeApiClient({});
     const store = storeWith(client);
     const notifier = new SearchNotifier(store);
     notifier.setQuery('   ');
@@ -323,7 +310,7 @@ describe('search', () => {
   });
 
   it('keeps the type across setQuery and searches all kinds again after setType(null)', async () => {
-    const client = new TableClient({});
+    const client = new FakeApiClient({});
     const store = storeWith(client);
     const notifier = new SearchNotifier(store);
     const search = async () => {
@@ -345,7 +332,7 @@ describe('search', () => {
   });
 
   it('searches again when the same state is set again', async () => {
-    const client = new TableClient({});
+    const client = new FakeApiClient({});
     const store = storeWith(client);
     const notifier = new SearchNotifier(store);
     notifier.setQuery('kid');
@@ -356,7 +343,7 @@ describe('search', () => {
   });
 
   it('never lets an older answer replace a newer one', async () => {
-    const client = new ManualClient();
+    const client = FakeApiClient.holding();
     const store = storeWith(client);
     const notifier = new SearchNotifier(store);
     const view = watch(store, searchResultsLoadable);
@@ -381,7 +368,7 @@ describe('search', () => {
   });
 
   it('shows loading while a newer search runs', async () => {
-    const client = new ManualClient();
+    const client = FakeApiClient.holding();
     const store = storeWith(client);
     const notifier = new SearchNotifier(store);
     const view = watch(store, searchResultsLoadable);

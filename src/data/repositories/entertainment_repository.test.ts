@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { LocalStorage } from '../../core/storage/local_storage';
-import { MemoryAdapter } from '../../core/storage/memory_adapter';
+import { MemoryAdapter } from '../../test/memory_adapter';
 import type { StoredValue } from '../../core/storage/persistence';
 import { ApiClient } from '../api/api_client';
 import { ContentModel } from '../models';

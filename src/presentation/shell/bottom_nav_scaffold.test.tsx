@@ -1,37 +1,17 @@
-import { Provider } from 'jotai';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { localizedValues } from '../../core/localization/localized_values';
-import { AppLocalizations } from '../../core/localization/app_localizations';
 import { TabRoutes } from '../../core/router/routes';
-import { LocalStorage } from '../../core/storage/local_storage';
-import { MemoryAdapter } from '../../core/storage/memory_adapter';
 import { poppins } from '../../core/theme/app_theme';
 import { colors, themeColors } from '../../core/theme/palette';
-import { createAppStore } from '../../data/providers';
+import { appWrapper, setUpApp, tearDownApp } from '../../test/render';
 import { BottomNavScaffold } from './bottom_nav_scaffold';
 import { onTabReselected } from './tab_reselect';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function renderShell(settings: Record<string, string>) {
-  const adapter = new MemoryAdapter();
-  adapter.disk.set('qv_settings', new Map(Object.entries(settings)));
-  LocalStorage.setAdapterForTests(adapter);
-  await LocalStorage.init();
-  AppLocalizations.resetForTests();
-  const store = createAppStore();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
-    </Provider>
-  );
+  await setUpApp({ boxes: { qv_settings: settings } });
+  const wrapper = appWrapper();
   const page = (name: string) =>
     function TabPage() {
       return <Text>{`page ${name}`}</Text>;
@@ -53,7 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  LocalStorage.setAdapterForTests(null);
+  tearDownApp();
 });
 
 it('labels the five tabs in the stored language, 11 high, the selected one bold in the theme red', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { captureLog } from '../../core/platform/debug_log';
 import { AdManager } from '../../core/services/ad_manager';
-import { FakeAdsSdk } from '../../core/services/ads_sdk.fake';
+import { FakeAdsSdk } from '../../test/fake_ads_sdk';
 import { ContentModel } from '../../data/models';
 import { ContentCard, contentRoute } from './content_card';
 import { ContentRow } from './content_row';

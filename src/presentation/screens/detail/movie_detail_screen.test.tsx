@@ -5,18 +5,12 @@ import { captureLog } from '../../../core/platform/debug_log';
 import type { StoredMap } from '../../../core/storage/local_storage';
 import { AdManager } from '../../../core/services/ad_manager';
 import { MovieDetailScreen } from './movie_detail_screen';
-import { renderPage, setUpPage, tearDownPage } from './page_test_support';
+import { byId, renderApp, setUpApp, tearDownApp } from '../../../test/render';
+import { mockRouter } from '../../../test/router';
 
 // The router is the one edge faked here: the page only hands it paths.
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  router: {
-    push: (path: string) => mockPush(path),
-    back: jest.fn(),
-    canGoBack: () => true,
-    replace: jest.fn(),
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('../../../test/router').routerModule);
+const mockPush = mockRouter.push;
 
 const NOSFERATU = {
   id: 653,
@@ -71,11 +65,14 @@ beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   openURL.mockClear();
 });
-afterEach(tearDownPage);
+afterEach(tearDownApp);
 
 async function openMovie(payload: unknown, watchlist: StoredMap[] = [], id = 653) {
-  const setup = await setUpPage({ [`/movies/${id}`]: payload }, watchlist);
-  const page = await renderPage(<MovieDetailScreen id={id} />);
+  const setup = await setUpApp({
+    api: { [`/movies/${id}`]: payload },
+    boxes: { qv_watchlist: byId(watchlist) },
+  });
+  const page = await renderApp(<MovieDetailScreen id={id} />, { topInset: 24 });
   await screen.findByTestId(/^movie-(detail|not-found|detail-error)$/);
   return { ...setup, ...page };
 }
@@ -249,8 +246,8 @@ describe('MovieDetailScreen', () => {
 
   it('shows the spinner while loading, then "Movie not found" for no record', async () => {
     let answer: (data: unknown) => void = () => {};
-    await setUpPage({ '/movies/0': () => new Promise((resolve) => (answer = resolve)) });
-    await renderPage(<MovieDetailScreen id={0} />);
+    await setUpApp({ api: { '/movies/0': () => new Promise((resolve) => (answer = resolve)) } });
+    await renderApp(<MovieDetailScreen id={0} />, { topInset: 24 });
     expect(screen.getByTestId('movie-detail-loading')).toBeTruthy();
     await act(async () => answer(null));
     expect(await screen.findByText('Movie not found')).toBeTruthy();

@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderPage, setUpPage, tearDownPage } from './page_test_support';
+import { renderApp, setUpApp, tearDownApp } from '../../../test/render';
+import { mockRouter } from '../../../test/router';
 import { TvDetailScreen } from './tv_detail_screen';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  router: {
-    push: (path: string) => mockPush(path),
-    back: jest.fn(),
-    canGoBack: () => true,
-    replace: jest.fn(),
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('../../../test/router').routerModule);
+const mockPush = mockRouter.push;
 
 function season(n: number, name = `Season ${n}`) {
   return { id: 100 + n, season_number: n, name };
@@ -43,12 +37,12 @@ const episode = (n: number, name: string, extra: Record<string, unknown> = {}) =
   ...extra,
 });
 
-afterEach(tearDownPage);
+afterEach(tearDownApp);
 beforeEach(() => mockPush.mockClear());
 
 async function openSeries(answers: Record<string, unknown>, id = 900202) {
-  const setup = await setUpPage(answers);
-  await renderPage(<TvDetailScreen id={id} />);
+  const setup = await setUpApp({ api: answers });
+  await renderApp(<TvDetailScreen id={id} />, { topInset: 24 });
   await screen.findByTestId(/^tv-(detail|not-found|detail-error)$/);
   return setup;
 }
@@ -99,7 +93,7 @@ describe('TvDetailScreen', () => {
     // Back to a season already loaded: its kept list, no new request.
     await fireEvent.press(screen.getByTestId('season-chip-1'));
     expect(screen.getByText('1. A Touch of Class')).toBeTruthy();
-    expect(client.calls.filter((path) => path === '/tv/900202/seasons/1')).toHaveLength(1);
+    expect(client.paths.filter((path) => path === '/tv/900202/seasons/1')).toHaveLength(1);
 
     expect(screen.getByText('Series Cast')).toBeTruthy();
     expect(screen.queryByText('Basil')).toBeNull();
@@ -118,7 +112,7 @@ describe('TvDetailScreen', () => {
     const { client } = await openSeries({ '/tv/7': seriesPayload([], { id: 70 }) }, 7);
     expect(screen.queryByText('Seasons & Episodes')).toBeNull();
     expect(screen.queryByTestId('season-selector')).toBeNull();
-    expect(client.calls).toEqual(['/tv/7', '/tv/70/seasons/1']);
+    expect(client.paths).toEqual(['/tv/7', '/tv/70/seasons/1']);
   });
 
   it('an unreadable episode list shows nothing there and leaves the page usable', async () => {

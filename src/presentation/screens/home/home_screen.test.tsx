@@ -1,31 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type Store } from 'jotai';
-import { Provider } from 'jotai';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../core/platform/debug_log';
 import { AdManager } from '../../../core/services/ad_manager';
-import { FakeAdsSdk } from '../../../core/services/ads_sdk.fake';
 import { LocalStorage, type StoredMap } from '../../../core/storage/local_storage';
-import { MemoryAdapter } from '../../../core/storage/memory_adapter';
-import { ApiClient, type ApiClientLike } from '../../../data/api/api_client';
 import { HomeFeedModel } from '../../../data/models';
-import { createAppStore } from '../../../data/providers';
-import { ManualClient, TableClient, flush } from '../../../data/providers/test_clients';
+import { FakeApiClient, flush } from '../../../test/fake_api_client';
+import type { FakeAdsSdk } from '../../../test/fake_ads_sdk';
+import { renderApp, setBackend, setUpApp, tearDownApp } from '../../../test/render';
+import { mockRouter } from '../../../test/router';
 import { continueWatchingItem } from './continue_watching';
 import { HomeScreen } from './home_screen';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  router: { push: (path: string) => mockPush(path) },
-}));
+jest.mock('expo-router', () => jest.requireActual('../../../test/router').routerModule);
+const mockPush = mockRouter.push;
 
 const HOME_KEY = 'get_/home_null';
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 type Json = Record<string, unknown>;
 
@@ -33,37 +24,25 @@ function title(id: number, extra: Json = {}): Json {
   return { id, type: 'movie', title: `Title ${id}`, rights_status: 'UNKNOWN', ...extra };
 }
 
+let sdk: FakeAdsSdk;
+
 async function openStorage(history: Record<string, StoredMap> = {}): Promise<void> {
-  const adapter = new MemoryAdapter();
-  adapter.disk.set('qv_history', new Map(Object.entries(history)));
-  LocalStorage.setAdapterForTests(adapter);
-  await LocalStorage.init();
+  sdk = (await setUpApp({ boxes: { qv_history: history } })).sdk;
 }
 
-async function renderHome(client: ApiClientLike): Promise<Store> {
-  ApiClient.setInstanceForTests(client);
-  const store = createAppStore();
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <HomeScreen />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+async function renderHome(client: FakeApiClient): Promise<Store> {
+  setBackend(client);
+  const { store } = await renderApp(<HomeScreen />);
   await act(flush);
   return store;
 }
 
-let sdk: FakeAdsSdk;
-
 beforeEach(async () => {
   mockPush.mockClear();
-  sdk = new FakeAdsSdk();
-  AdManager.resetForTests(sdk);
   await openStorage();
 });
 
-afterEach(() => ApiClient.setInstanceForTests(null));
+afterEach(tearDownApp);
 
 /** What the platform's swipe-to-refresh does when the user pulls the page down. */
 async function pullToRefresh(): Promise<void> {
@@ -174,7 +153,7 @@ describe('HomeScreen', () => {
         updated_at: 10,
       },
     });
-    await renderHome(new TableClient({ [HOME_KEY]: { trending: [title(1)] } }));
+    await renderHome(new FakeApiClient({ [HOME_KEY]: { trending: [title(1)] } }));
 
     const section = screen.getByTestId('home-continue-watching');
     expect(within(section).getByText('⏳ Continue Watching')).toBeTruthy();
@@ -193,7 +172,7 @@ describe('HomeScreen', () => {
   });
 
   it('has no continue-watching row without unfinished viewings', async () => {
-    await renderHome(new TableClient({ [HOME_KEY]: { trending: [title(1)] } }));
+    await renderHome(new FakeApiClient({ [HOME_KEY]: { trending: [title(1)] } }));
     expect(screen.queryByTestId('home-continue-watching')).toBeNull();
   });
 
@@ -220,7 +199,7 @@ describe('HomeScreen', () => {
       title(5, { rights_status: 'VERIFIED_PUBLIC_DOMAIN', has_legal_watch: false }),
     ],
   ])('hero of %s: pill "%s", a tap opens %s', async (_name, label, route, hero) => {
-    await renderHome(new TableClient({ [HOME_KEY]: { hero: [hero] } }));
+    await renderHome(new FakeApiClient({ [HOME_KEY]: { hero: [hero] } }));
     const banner = screen.getByTestId('home-hero');
     expect(within(banner).getByTestId('home-hero-action')).toHaveTextContent(label, {
       exact: false,
@@ -232,7 +211,7 @@ describe('HomeScreen', () => {
 
   it('shows only the first hero, its rating with one decimal, and no empty tagline', async () => {
     await renderHome(
-      new TableClient({
+      new FakeApiClient({
         [HOME_KEY]: {
           hero: [title(1, { vote_average: 8, tagline: '' }), title(2), title(3)],
           trending: [title(9, { vote_average: 6.5 })],
@@ -252,12 +231,12 @@ describe('HomeScreen', () => {
   });
 
   it('without a rating the hero shows no star', async () => {
-    await renderHome(new TableClient({ [HOME_KEY]: { hero: [title(1, { vote_average: 0 })] } }));
+    await renderHome(new FakeApiClient({ [HOME_KEY]: { hero: [title(1, { vote_average: 0 })] } }));
     expect(screen.queryByTestId('home-hero-rating')).toBeNull();
   });
 
   it('a feed with every list empty still shows the bar, both banner slots and the footer', async () => {
-    await renderHome(new TableClient({ [HOME_KEY]: {} }));
+    await renderHome(new FakeApiClient({ [HOME_KEY]: {} }));
     expect(screen.getByText('QUORVEL')).toBeTruthy();
     expect(screen.getByLabelText('Search')).toBeTruthy();
     // Unloaded banners take no room and are hidden from accessibility, but their slots are there.
@@ -270,7 +249,7 @@ describe('HomeScreen', () => {
   });
 
   it('the See All of the public-domain row opens the catalogue; the search button opens search', async () => {
-    await renderHome(new TableClient({ [HOME_KEY]: { public_domain_watch: [title(1)] } }));
+    await renderHome(new FakeApiClient({ [HOME_KEY]: { public_domain_watch: [title(1)] } }));
     await fireEvent.press(screen.getByText('See All'));
     expect(mockPush).toHaveBeenLastCalledWith('/public-domain');
     await fireEvent.press(screen.getByLabelText('Search'));
@@ -278,7 +257,7 @@ describe('HomeScreen', () => {
   });
 
   it('shows the shimmer while the first feed loads', async () => {
-    await renderHome(new ManualClient());
+    await renderHome(FakeApiClient.holding());
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     expect(screen.getAllByTestId('loading-shimmer')).toHaveLength(4);
   });
@@ -292,7 +271,7 @@ describe('HomeScreen', () => {
       parseError = error;
     }
     expect(parseError).not.toBeNull();
-    const client = new TableClient({ [HOME_KEY]: broken });
+    const client = new FakeApiClient({ [HOME_KEY]: broken });
     await renderHome(client);
 
     expect(screen.getByText('Cannot reach entertainment servers')).toBeTruthy();
@@ -302,7 +281,7 @@ describe('HomeScreen', () => {
       ),
     ).toBeTruthy();
 
-    client.table[HOME_KEY] = { hero: [title(1)] };
+    client.answers[HOME_KEY] = { hero: [title(1)] };
     await fireEvent.press(screen.getByText('Retry Connection'));
     expect(await screen.findByTestId('home-hero')).toBeTruthy();
     expect(client.calls).toEqual([HOME_KEY, HOME_KEY]);
@@ -310,7 +289,7 @@ describe('HomeScreen', () => {
   });
 
   it('no feed at all gives the empty view, which Refresh and a pull both reload, keeping it meanwhile', async () => {
-    const client = new ManualClient();
+    const client = FakeApiClient.holding();
     await renderHome(client);
     await act(async () => {
       client.answer(0, null);
@@ -340,7 +319,7 @@ describe('HomeScreen', () => {
   });
 
   it('a pull re-reads the watch history along with the feed', async () => {
-    await renderHome(new TableClient({ [HOME_KEY]: { trending: [title(1)] } }));
+    await renderHome(new FakeApiClient({ [HOME_KEY]: { trending: [title(1)] } }));
     expect(screen.queryByTestId('home-continue-watching')).toBeNull();
 
     // The save itself redraws the page (the history listener), so it runs inside act.
@@ -372,7 +351,7 @@ describe('HomeScreen', () => {
       updated_at: updatedAt,
     });
     await openStorage({ '31': entry(31, 2), '32': entry(32, 1) });
-    await renderHome(new TableClient({ [HOME_KEY]: { trending: [title(1)] } }));
+    await renderHome(new FakeApiClient({ [HOME_KEY]: { trending: [title(1)] } }));
     const cards = () =>
       within(screen.getByTestId('home-continue-watching'))
         .getAllByRole('button', { name: /^Resume / })
@@ -404,7 +383,7 @@ describe('HomeScreen', () => {
     await openStorage({
       '41': { content_id: 41, position: 300, duration: 1000, completed: false, updated_at: 1 },
     });
-    await renderHome(new TableClient({ [HOME_KEY]: { trending: [title(1)] } }));
+    await renderHome(new FakeApiClient({ [HOME_KEY]: { trending: [title(1)] } }));
     await act(async () => fireEvent.press(screen.getByTestId('continue-watching-options-41')));
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
     expect(screen.getByTestId('continue-watching-41')).toBeTruthy();
@@ -418,10 +397,9 @@ describe('HomeScreen', () => {
   });
 
   it('offers the app-open ad once, after the first frame', async () => {
-    ApiClient.setInstanceForTests(new TableClient({}));
     await AdManager.instance.init();
     const appOpen = sdk.pending('app_open').succeed();
-    const client = new TableClient({ [HOME_KEY]: { trending: [title(1)] } });
+    const client = new FakeApiClient({ [HOME_KEY]: { trending: [title(1)] } });
     await renderHome(client);
     await waitFor(() => expect(appOpen.showCount).toBe(1));
 

@@ -1,43 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '../../../config';
-import { AppLocalizations } from '../../../core/localization/app_localizations';
 import { localizedValues } from '../../../core/localization/localized_values';
-import { AdManager } from '../../../core/services/ad_manager';
-import { FakeAdsSdk } from '../../../core/services/ads_sdk.fake';
-import { LocalStorage } from '../../../core/storage/local_storage';
-import { MemoryAdapter } from '../../../core/storage/memory_adapter';
-import { createAppStore } from '../../../data/providers';
+import type { FakeAdsSdk } from '../../../test/fake_ads_sdk';
+import type { MemoryAdapter } from '../../../test/memory_adapter';
+import { renderApp, setUpApp, tearDownApp } from '../../../test/render';
 import { legalPageUrl, MoreScreen } from './more_screen';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let adapter: MemoryAdapter;
 let sdk: FakeAdsSdk;
 
 async function renderMore(storedLanguage?: string) {
-  adapter = new MemoryAdapter();
-  if (storedLanguage !== undefined) {
-    adapter.disk.set('qv_settings', new Map([['app_lang', storedLanguage]]));
-  }
-  LocalStorage.setAdapterForTests(adapter);
-  await LocalStorage.init();
-  AppLocalizations.resetForTests();
-  sdk = new FakeAdsSdk();
-  AdManager.resetForTests(sdk);
-  await render(
-    <Provider store={createAppStore()}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <MoreScreen />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  ({ adapter, sdk } = await setUpApp({
+    boxes: storedLanguage === undefined ? {} : { qv_settings: { app_lang: storedLanguage } },
+  }));
+  await renderApp(<MoreScreen />);
 }
 
 const checkedRows = () =>
@@ -50,7 +28,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  LocalStorage.setAdapterForTests(null);
+  tearDownApp();
 });
 
 it('shows the localized texts in Hindi and keeps the fixed texts in English', async () => {

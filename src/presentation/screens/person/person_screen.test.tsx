@@ -1,17 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderPage, setUpPage, tearDownPage } from '../detail/page_test_support';
+import { renderApp, setUpApp, tearDownApp } from '../../../test/render';
+import { mockRouter } from '../../../test/router';
 import { PersonScreen } from './person_screen';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  router: {
-    push: (path: string) => mockPush(path),
-    back: jest.fn(),
-    canGoBack: () => true,
-    replace: jest.fn(),
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('../../../test/router').routerModule);
+const mockPush = mockRouter.push;
 
 const KEATON = {
   id: 8635,
@@ -26,12 +20,12 @@ const KEATON = {
 const credits = (ids: number[], type = 'movie') =>
   ids.map((id) => ({ id, type, title: `Title ${id}` }));
 
-afterEach(tearDownPage);
+afterEach(tearDownApp);
 beforeEach(() => mockPush.mockClear());
 
 async function openPerson(payload: unknown) {
-  await setUpPage({ '/people/8635': payload });
-  await renderPage(<PersonScreen id={8635} />);
+  await setUpApp({ api: { '/people/8635': payload } });
+  await renderApp(<PersonScreen id={8635} />, { topInset: 24 });
   await screen.findByTestId(/^person-(detail|not-found|error)$/);
 }
 

@@ -1,27 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalStorage } from '../../../core/storage/local_storage';
-import { MemoryAdapter } from '../../../core/storage/memory_adapter';
-import { ApiClient } from '../../../data/api/api_client';
 import { createAppStore, playbackTitleProvider } from '../../../data/providers';
-import { ManualClient, TableClient, flush } from '../../../data/providers/test_clients';
-import { FakeVideoPlayer, createVideoPlayer } from './fake_expo_video';
+import { FakeApiClient, flush } from '../../../test/fake_api_client';
+import { FakeVideoPlayer, createVideoPlayer } from '../../../test/fake_expo_video';
+import { MemoryAdapter } from '../../../test/memory_adapter';
+import { renderApp, setBackend, setUpApp, tearDownApp } from '../../../test/render';
+import { mockRouter } from '../../../test/router';
 import { LegalVideoPlayerScreen } from './legal_video_player_screen';
 import { BUFFERING_MESSAGE } from './player_logic';
 
 // The native video layer cannot run in Jest; the router only receives calls.
-jest.mock('expo-video', () => jest.requireActual('./fake_expo_video'));
-const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
-jest.mock('expo-router', () => ({
-  router: {
-    back: () => mockRouter.back(),
-    canGoBack: () => mockRouter.canGoBack(),
-    replace: (path: string) => mockRouter.replace(path),
-  },
-}));
+jest.mock('expo-video', () => jest.requireActual('../../../test/fake_expo_video'));
+jest.mock('expo-router', () => jest.requireActual('../../../test/router').routerModule);
 
 const ID = 10331;
 const STREAM = 'http://127.0.0.1:8091/media/clips/pattern.webm';
@@ -43,36 +35,20 @@ const allowed = (...sources: Record<string, unknown>[]) => ({
   sources,
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 let adapter: MemoryAdapter;
 
 beforeEach(async () => {
-  adapter = new MemoryAdapter();
-  LocalStorage.setAdapterForTests(adapter);
-  await LocalStorage.init();
+  ({ adapter } = await setUpApp());
   FakeVideoPlayer.reset();
   createVideoPlayer.mockClear();
   jest.clearAllMocks();
 });
 
-afterEach(() => {
-  ApiClient.setInstanceForTests(null);
-  LocalStorage.setAdapterForTests(null);
-});
+afterEach(tearDownApp);
 
 async function openPlayer(rights: unknown, id = ID, store = createAppStore()) {
-  ApiClient.setInstanceForTests(new TableClient({ [`get_/watch/${id}_null`]: rights }));
-  const view = await render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <LegalVideoPlayerScreen id={id} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  setBackend({ [`get_/watch/${id}_null`]: rights });
+  const view = await renderApp(<LegalVideoPlayerScreen id={id} />, { store });
   await act(flush);
   return view;
 }
@@ -95,15 +71,8 @@ const storedHistory = (id = ID) => adapter.disk.get('qv_history')?.get(String(id
 
 describe('rights check', () => {
   it('shows the spinner until the rights answer arrives', async () => {
-    const client = new ManualClient();
-    ApiClient.setInstanceForTests(client);
-    await render(
-      <Provider store={createAppStore()}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <LegalVideoPlayerScreen id={ID} />
-        </SafeAreaProvider>
-      </Provider>,
-    );
+    const client = setBackend(FakeApiClient.holding());
+    await renderApp(<LegalVideoPlayerScreen id={ID} />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(client.calls).toEqual([`get_/watch/${ID}_null`]);
     expect(screen.queryByText('Public Domain Notice')).toBeNull();

@@ -1,13 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AdManager } from '../../../core/services/ad_manager';
-import { FakeAdsSdk } from '../../../core/services/ads_sdk.fake';
-import { LocalStorage } from '../../../core/storage/local_storage';
-import { MemoryAdapter } from '../../../core/storage/memory_adapter';
-import { ApiClient } from '../../../data/api/api_client';
-import { createAppStore } from '../../../data/providers';
+import { renderApp, setUpApp, tearDownApp } from '../../../test/render';
 import { PublicDomainScreen, popIfStacked } from './public_domain_screen';
 
 // No navigator runs in these tests; the screen only asks it for its state and to go back.
@@ -17,29 +10,12 @@ jest.mock('expo-router', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function renderCatalogue(answer: unknown) {
-  LocalStorage.setAdapterForTests(new MemoryAdapter());
-  await LocalStorage.init();
-  AdManager.resetForTests(new FakeAdsSdk());
-  ApiClient.setInstanceForTests({ get: async () => answer });
-  await render(
-    <Provider store={createAppStore()}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PublicDomainScreen />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  await setUpApp({ api: { '/public-domain': answer } });
+  await renderApp(<PublicDomainScreen />);
 }
 
-afterEach(() => {
-  ApiClient.setInstanceForTests(null);
-  LocalStorage.setAdapterForTests(null);
-});
+afterEach(tearDownApp);
 
 describe('PublicDomainScreen', () => {
   it('lays seven titles out as rows of three, three and one', async () => {

@@ -1,47 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Provider, type Store } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Store } from 'jotai';
 
 import { AdManager } from '../../../core/services/ad_manager';
-import { FakeAdsSdk } from '../../../core/services/ads_sdk.fake';
 import { LocalStorage } from '../../../core/storage/local_storage';
-import { MemoryAdapter } from '../../../core/storage/memory_adapter';
-import { ApiClient, type ApiClientLike, type GetOptions } from '../../../data/api/api_client';
+import type { QueryParameters } from '../../../data/api/api_client';
 import type { JsonMap } from '../../../data/models';
-import { createAppStore, searchStateProvider } from '../../../data/providers';
+import { searchStateProvider } from '../../../data/providers';
+import type { FakeApiClient } from '../../../test/fake_api_client';
+import { renderApp, setUpApp, tearDownApp } from '../../../test/render';
 import { SEARCH_DEBOUNCE_MS, SearchScreen } from './search_screen';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-/** Answers the home feed from a table and every search with `answerSearch`; records the searches. */
-class ScriptedBackend implements ApiClientLike {
-  readonly searches: string[] = [];
-  constructor(
-    private readonly feed: JsonMap | null,
-    private readonly answerSearch: (query: string) => unknown = () => ({
-      contents: [],
-      people: [],
-    }),
-  ) {}
-
-  async get(path: string, options: GetOptions = {}): Promise<unknown> {
-    if (path === '/home') return this.feed;
-    if (path === '/search') {
-      const parameters = options.queryParameters ?? {};
-      this.searches.push(
-        Object.entries(parameters)
-          .map(([key, value]) => `${key}=${value}`)
-          .join('&'),
-      );
-      return this.answerSearch(String(parameters.q));
-    }
-    return null;
-  }
-}
 
 const title = (id: number, name: string, type = 'movie', extra: JsonMap = {}): JsonMap => ({
   id,
@@ -50,29 +18,17 @@ const title = (id: number, name: string, type = 'movie', extra: JsonMap = {}): J
   ...extra,
 });
 
-let backend: ScriptedBackend;
+let backend: FakeApiClient;
 
-function searchScreenIn(store: Store) {
-  return (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <SearchScreen />
-      </SafeAreaProvider>
-    </Provider>
-  );
-}
-
+/** Answers the home feed with `feed` and every search with `answerSearch`. */
 async function renderSearch(
   feed: JsonMap | null,
-  answerSearch?: (query: string) => unknown,
+  answerSearch: (query: string) => unknown = () => ({ contents: [], people: [] }),
 ): Promise<Store> {
-  LocalStorage.setAdapterForTests(new MemoryAdapter());
-  await LocalStorage.init();
-  AdManager.resetForTests(new FakeAdsSdk());
-  backend = new ScriptedBackend(feed, answerSearch);
-  ApiClient.setInstanceForTests(backend);
-  const store = createAppStore();
-  await render(searchScreenIn(store));
+  ({ client: backend } = await setUpApp({
+    api: { '/home': feed, '/search': (query: QueryParameters) => answerSearch(String(query.q)) },
+  }));
+  const { store } = await renderApp(<SearchScreen />);
   await screen.findByText('Trending Searches');
   return store;
 }
@@ -90,8 +46,7 @@ const tagTexts = () =>
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  ApiClient.setInstanceForTests(null);
-  LocalStorage.setAdapterForTests(null);
+  tearDownApp();
 });
 
 describe('filter chips on the screen', () => {
@@ -156,7 +111,7 @@ describe('quick tags on the screen', () => {
     jest.useFakeTimers();
     await fireEvent.press(within(screen.getByTestId('quick-tags')).getByLabelText('Nosferatu'));
     expect(screen.getByTestId('search-field').props.value).toBe('Nosferatu');
-    expect(backend.searches).toEqual(['q=Nosferatu']);
+    expect(backend.queriesOf('/search')).toEqual(['q=Nosferatu']);
     await act(async () => {});
     expect(within(screen.getByTestId('search-results')).getByText('1 All')).toBeOnTheScreen();
   });
@@ -226,11 +181,11 @@ describe('typing', () => {
     await act(async () => {
       jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 101);
     });
-    expect(backend.searches).toEqual([]);
+    expect(backend.queriesOf('/search')).toEqual([]);
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(backend.searches).toEqual(['q=mat']);
+    expect(backend.queriesOf('/search')).toEqual(['q=mat']);
   });
 
   it('people without titles show only the people heading and row', async () => {
@@ -257,9 +212,9 @@ describe('typing', () => {
       jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 2);
     });
     expect(store.get(searchStateProvider).query).toBe('metropolis');
-    expect(backend.searches).toEqual(['q=metropolis']);
+    expect(backend.queriesOf('/search')).toEqual(['q=metropolis']);
 
-    await render(searchScreenIn(store));
+    await renderApp(<SearchScreen />, { store });
     expect(screen.getByTestId('search-field').props.value).toBe('metropolis');
   });
 

@@ -1,40 +1,19 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { AdManager } from '../../../core/services/ad_manager';
-import { FakeAdsSdk } from '../../../core/services/ads_sdk.fake';
-import { LocalStorage, type StoredMap } from '../../../core/storage/local_storage';
-import { MemoryAdapter } from '../../../core/storage/memory_adapter';
+import type { StoredMap } from '../../../core/storage/local_storage';
 import { ContentModel } from '../../../data/models';
-import { WatchlistNotifier, createAppStore } from '../../../data/providers';
+import { WatchlistNotifier } from '../../../data/providers';
+import { byId, renderApp, setUpApp, tearDownApp } from '../../../test/render';
 import { WatchlistScreen } from './watchlist_screen';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const saved = (id: number, title: string, type = 'movie') =>
   ContentModel.fromJson({ id, title, type, release_date: '1925-01-01' });
 
 async function renderWatchlist(stored: ContentModel[]) {
-  const adapter = new MemoryAdapter();
-  adapter.disk.set(
-    'qv_watchlist',
-    new Map(stored.map((item) => [String(item.id), item.toJson() as StoredMap])),
-  );
-  LocalStorage.setAdapterForTests(adapter);
-  await LocalStorage.init();
-  AdManager.resetForTests(new FakeAdsSdk());
-  const store = createAppStore();
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <WatchlistScreen />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  await setUpApp({
+    boxes: { qv_watchlist: byId(stored.map((item) => item.toJson() as StoredMap)) },
+  });
+  const { store } = await renderApp(<WatchlistScreen />);
   return new WatchlistNotifier(store);
 }
 
@@ -43,7 +22,7 @@ const cardIds = () =>
     .getAllByRole('button')
     .map((card) => card.props.testID as string);
 
-afterEach(() => LocalStorage.setAdapterForTests(null));
+afterEach(tearDownApp);
 
 describe('WatchlistScreen', () => {
   it('shows the empty view on a fresh install', async () => {

@@ -1,4 +1,4 @@
-// Helpers for the record tests only.
+// Catches the TypeError a strict JSON reader throws, so a test can read its message.
 
 /** Runs `work` and returns the TypeError it throws; fails the test for anything else. */
 export function typeErrorOf(work: () => unknown): TypeError {
