@@ -24,7 +24,7 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setup.js', 'jest/**/*.js'],
-    languageOptions: { globals: { jest: 'readonly' } },
+    languageOptions: { globals: { jest: 'readonly', expect: 'readonly', beforeAll: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -11,6 +11,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
+  mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
@@ -18,6 +19,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -47,8 +49,9 @@ const heroTitle = titleOf(home.hero[0]);
 const movieId = home.public_domain_watch.find((id) => titles.find((t) => t.id === id).type === 'movie');
 const EMPTY_TEXT = 'Empty app ready';
 // Several checkouts may run this at once: the ports (and the floor's folder) follow E2E_PORT.
-const APP_PORT = Number(process.env.E2E_PORT ?? 8097);
-const EMPTY_PORT = process.env.E2E_PORT ? APP_PORT + 1000 : 8098;
+// E2E_PORT when set; otherwise port 0, so the server takes a free one and benches of two clones
+// never collide. The floor's server always takes a free port.
+const APP_PORT = Number(process.env.E2E_PORT ?? 0);
 
 function run(cmd, args, cwd) {
   const r = spawnSync(cmd, args, { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
@@ -56,8 +59,7 @@ function run(cmd, args, cwd) {
 }
 
 function buildEmptyApp() {
-  const dir = `/tmp/quorvel-empty-app-${APP_PORT}`;
-  rmSync(dir, { recursive: true, force: true });
+  const dir = mkdtempSync(join(tmpdir(), 'quorvel-empty-app-'));
   mkdirSync(join(dir, 'app'), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'empty', main: 'expo-router/entry' }));
@@ -88,13 +90,14 @@ function jsGzipBytes(dist) {
 
 /** The Android export's bundle (Hermes bytecode) and everything the export ships with it. */
 function androidExportKiB(dir) {
-  const out = join('/tmp', `quorvel-android-${APP_PORT}-${dir.replace(/\W/g, '_')}`);
-  rmSync(out, { recursive: true, force: true });
+  const out = mkdtempSync(join(tmpdir(), 'quorvel-android-'));
   run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], dir);
   const files = filesUnder(out);
   const bundle = files.filter((f) => f.includes('/_expo/static/js/android/'));
   const sum = (fs) => fs.reduce((s, f) => s + statSync(f).size, 0) / 1024;
-  return { bundle: sum(bundle), all: sum(files.filter((f) => !f.endsWith('.map'))) };
+  const sizes = { bundle: sum(bundle), all: sum(files.filter((f) => !f.endsWith('.map'))) };
+  rmSync(out, { recursive: true, force: true });
+  return sizes;
 }
 
 async function startServer(root, web, port) {
@@ -102,11 +105,15 @@ async function startServer(root, web, port) {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise((resolve, reject) => {
-    child.stdout.on('data', (d) => String(d).includes('http://') && resolve());
+  // The server prints its address, the port it really took included.
+  const url = await new Promise((resolve, reject) => {
+    child.stdout.on('data', (d) => {
+      const found = /http:\/\/[^\s)]+/.exec(String(d));
+      if (found) resolve(found[0]);
+    });
     child.on('exit', () => reject(new Error('server exited')));
   });
-  return child;
+  return { child, url };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -295,9 +302,9 @@ const appDist = join(APP_ROOT, 'dist');
 if (APP_ROOT !== ROOT) console.log(`BENCH measuring ${APP_ROOT}`);
 const browser = await chromium.launch({ executablePath: CHROMIUM, args: CLOSED_NETWORK_FLAGS });
 const app = await startServer(APP_ROOT, appDist, APP_PORT);
-const empty = await startServer(APP_ROOT, emptyDist, EMPTY_PORT);
-const appBase = `http://127.0.0.1:${APP_PORT}`;
-const emptyBase = `http://127.0.0.1:${EMPTY_PORT}`;
+const empty = await startServer(APP_ROOT, emptyDist, 0);
+const appBase = app.url;
+const emptyBase = empty.url;
 try {
   const served = [];
   const emptyServed = [];
@@ -332,8 +339,8 @@ try {
   console.log(`BENCH poster tap to movie page (cached): ${nav.tap} ms vs Home tab switch ${nav.tab} ms = ${(nav.tap / Math.max(nav.tab, 1)).toFixed(2)}x (target <= 2x)`);
 } finally {
   await browser.close();
-  app.kill();
-  empty.kill();
+  app.child.kill();
+  empty.child.kill();
 }
 if (!SKIP.has('android')) {
   const ours = androidExportKiB(APP_ROOT);
@@ -341,3 +348,4 @@ if (!SKIP.has('android')) {
   console.log(`BENCH Android bundle (Hermes bytecode): ${ours.bundle.toFixed(1)} KiB vs empty-app floor ${floor.bundle.toFixed(1)} KiB = ${(ours.bundle / floor.bundle).toFixed(2)}x`);
   console.log(`BENCH Android export, all files: ${ours.all.toFixed(1)} KiB (empty app ${floor.all.toFixed(1)} KiB)`);
 }
+rmSync(emptyRoot, { recursive: true, force: true });

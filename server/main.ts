@@ -10,7 +10,8 @@ import type { CatalogueServerOptions } from './server.ts';
 const repoRoot = path.resolve(import.meta.dirname, '..');
 
 const USAGE = `usage: node server/main.ts [--port N] [--host HOST] [--catalogue DIR] [--web DIR] [--test-controls]
-  --port N          port to listen on (env PORT, default ${DEFAULT_PORT}; 0 picks a free one)
+  --port N          port to listen on (env PORT; 0 picks a free one); without it ${DEFAULT_PORT},
+                    or a free port when ${DEFAULT_PORT} is taken
   --host HOST       address to bind (default ${DEFAULT_HOST})
   --catalogue DIR   sample catalogue folder (env QV_CATALOGUE, default server/catalogue)
   --web DIR         web export folder (env QV_WEB, default dist)
@@ -28,7 +29,7 @@ export function parseArguments(
   env: NodeJS.ProcessEnv,
 ): CatalogueServerOptions | 'help' {
   const options: CatalogueServerOptions = {
-    port: env.PORT ? readPort(env.PORT) : DEFAULT_PORT,
+    port: env.PORT ? readPort(env.PORT) : undefined,
     host: DEFAULT_HOST,
     catalogueDir: path.resolve(env.QV_CATALOGUE || path.join(repoRoot, 'server/catalogue')),
     webDir: path.resolve(env.QV_WEB || path.join(repoRoot, 'dist')),
@@ -85,8 +86,17 @@ async function main(): Promise<void> {
     console.log(USAGE);
     return;
   }
+  // Only the default port gives way: a second clone's `npm start` still comes up, on a port it prints.
   try {
-    const server = await createCatalogueServer(options);
+    let server;
+    try {
+      server = await createCatalogueServer(options);
+    } catch (error) {
+      if (options.port !== undefined || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE')
+        throw error;
+      console.log(`Port ${DEFAULT_PORT} is in use; taking a free port instead.`);
+      server = await createCatalogueServer({ ...options, port: 0 });
+    }
     const extras = options.testControls ? ', test controls on' : '';
     console.log(`Quorvel catalogue server on ${server.url} (API at /api${extras})`);
     const stop = (): void => {
