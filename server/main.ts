@@ -1,5 +1,6 @@
-// CLI entry: `node server/main.ts [--port N] [--host H] [--catalogue DIR] [--web DIR] [--test-controls]`.
-// Flags win over the environment (PORT, QV_CATALOGUE, QV_WEB, QV_TEST_CONTROLS=1).
+// CLI entry: `node server/main.ts [--port N] [--host H] [--origin URL] [--catalogue DIR] [--web DIR]
+// [--test-controls]`. Flags win over the environment (PORT, QV_ORIGIN, QV_CATALOGUE, QV_WEB,
+// QV_TEST_CONTROLS=1).
 
 import path from 'node:path';
 
@@ -9,10 +10,11 @@ import type { CatalogueServerOptions } from './server.ts';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 
-const USAGE = `usage: node server/main.ts [--port N] [--host HOST] [--catalogue DIR] [--web DIR] [--test-controls]
+const USAGE = `usage: node server/main.ts [--port N] [--host HOST] [--origin URL] [--catalogue DIR] [--web DIR] [--test-controls]
   --port N          port to listen on (env PORT; 0 picks a free one); without it ${DEFAULT_PORT},
                     or a free port when ${DEFAULT_PORT} is taken
   --host HOST       address to bind (default ${DEFAULT_HOST})
+  --origin URL      origin put into media addresses (env QV_ORIGIN, default http://HOST:PORT)
   --catalogue DIR   sample catalogue folder (env QV_CATALOGUE, default server/catalogue)
   --web DIR         web export folder (env QV_WEB, default dist)
   --test-controls   enable the /__test fault switches (env QV_TEST_CONTROLS=1)`;
@@ -22,6 +24,19 @@ class UsageError extends Error {}
 function readPort(text: string): number {
   if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) throw new UsageError(`bad port: ${text}`);
   return Number(text);
+}
+
+function readOrigin(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new UsageError(`bad origin: ${text}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new UsageError(`bad origin: ${text}`);
+  }
+  return url.origin;
 }
 
 export function parseArguments(
@@ -34,6 +49,7 @@ export function parseArguments(
     catalogueDir: path.resolve(env.QV_CATALOGUE || path.join(repoRoot, 'server/catalogue')),
     webDir: path.resolve(env.QV_WEB || path.join(repoRoot, 'dist')),
     testControls: env.QV_TEST_CONTROLS === '1',
+    ...(env.QV_ORIGIN ? { origin: readOrigin(env.QV_ORIGIN) } : {}),
   };
   for (let i = 0; i < argv.length; i += 1) {
     const flag = argv[i];
@@ -53,6 +69,9 @@ export function parseArguments(
         break;
       case '--host':
         options.host = value();
+        break;
+      case '--origin':
+        options.origin = readOrigin(value());
         break;
       case '--catalogue':
         options.catalogueDir = path.resolve(value());

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -313,19 +314,25 @@ describe('payloads', () => {
     expect(data.hero.length).toBeLessThanOrEqual(4);
   });
 
-  type HostCase = [host: string, expectedPrefix: string];
-  const hosts: HostCase[] = [
-    ['localhost:4000', 'http://localhost:4000/media/'],
-    ['[::1]:4000', 'http://[::1]:4000/media/'],
-    ['evil.example/../x', 'OWN'],
-    ['a b', 'OWN'],
-    ['', 'OWN'],
-  ];
-
-  it.each(hosts)('builds media addresses from Host %j', async (host, expectedPrefix) => {
-    const { json } = await request(server, '/api/watch/10331', { headers: { Host: host } });
-    const prefix = expectedPrefix === 'OWN' ? `${server.url}/media/` : expectedPrefix;
-    expect(json.data.sources[0].playback_url.startsWith(prefix)).toBe(true);
+  it('builds media addresses from its own origin, whatever Host a request sends', async () => {
+    for (const host of ['evil.example', 'localhost:4000', '[::1]:4000', 'a b', '']) {
+      const { json } = await request(server, '/api/watch/10331', { headers: { Host: host } });
+      expect(json.data.sources[0].playback_url.startsWith(`${server.url}/media/`)).toBe(true);
+    }
+    const behind = await createCatalogueServer({
+      port: 0,
+      catalogueDir: CATALOGUE,
+      webDir,
+      origin: 'https://demo.example:8443/ignored/path',
+    });
+    try {
+      const { json } = await request(behind, '/api/watch/10331', {
+        headers: { Host: 'evil.example' },
+      });
+      expect(json.data.sources[0].playback_url).toMatch(/^https:\/\/demo\.example:8443\/media\//);
+    } finally {
+      await behind.close();
+    }
   });
 });
 
@@ -459,6 +466,42 @@ describe('media and the web export', () => {
     expect(bundle.headers['cache-control']).toContain('immutable');
     expect((await request(server, '/missing.png')).status).toBe(404);
     expect((await request(server, '/media/posters/none.jpg')).status).toBe(404);
+  });
+
+  it.each(['/movie/%00', '/movie/1%2F2', '/tv/%2f..%2fetc', '/watch/%E0%A4%A', '/%00'])(
+    'gives the app its not-found page for the odd app route %s',
+    async (route) => {
+      const page = await request(server, route);
+      expect(page.status).toBe(404);
+      expect(page.headers['content-type']).toContain('text/html');
+      expect(page.text).toContain('Quorvel web');
+    },
+  );
+
+  it('closes a connection that never sends its request, and keeps serving', async () => {
+    const strict = await createCatalogueServer({
+      port: 0,
+      catalogueDir: CATALOGUE,
+      webDir,
+      headersTimeoutMs: 300,
+    });
+    try {
+      const socket = net.connect(strict.port, '127.0.0.1');
+      const closed = new Promise<string>((resolve) => {
+        socket.on('close', () => resolve('closed'));
+        socket.on('error', () => resolve('closed'));
+      });
+      socket.write('GET /api/home HTTP/1.1\r\nHost: 127.0.0.1\r\n'); // and never the blank line
+      const silent = net.connect(strict.port, '127.0.0.1');
+      const silentClosed = new Promise<string>((resolve) =>
+        silent.on('close', () => resolve('closed')),
+      );
+      expect(await closed).toBe('closed');
+      expect(await silentClosed).toBe('closed');
+      expect((await request(strict, '/api/home')).status).toBe(200);
+    } finally {
+      await strict.close();
+    }
   });
 
   it.each([
@@ -640,4 +683,50 @@ describe('test controls', () => {
     );
     expect((await request(controlled, '/__test/fault?path=api&mode=down')).status).toBe(400);
   });
+
+  it('trickle an answer a blank at a time, and stall one after its headers', async () => {
+    await setFault('/api/home', 'trickle');
+    const trickled = await headersAndFirstBytes(controlled, '/api/home');
+    expect(trickled.status).toBe(200);
+    expect(trickled.first).toBe('{"data":');
+
+    await setFault('/api/app-config', 'stall-after-headers');
+    const stalled = await headersAndFirstBytes(controlled, '/api/app-config', 300);
+    expect(stalled.status).toBe(200);
+    expect(stalled.first).toBe('');
+  });
+
+  it('answer a byte range with the whole clip when told to ignore ranges', async () => {
+    await setFault('/media/clips/*', 'ignore-range');
+    const whole = await request(controlled, '/media/clips/pattern.webm', {
+      headers: { Range: 'bytes=0-99' },
+    });
+    expect(whole.status).toBe(200);
+    expect(whole.headers['accept-ranges']).toBe('none');
+    expect(whole.headers['content-range']).toBeUndefined();
+    expect(whole.body.length).toBeGreaterThan(100);
+  });
 });
+
+/** The status and the first chunk of an answer that may never end; the request is then dropped. */
+function headersAndFirstBytes(
+  target: CatalogueServer,
+  rawPath: string,
+  quietMs = 2000,
+): Promise<{ status: number; first: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(
+      { host: '127.0.0.1', port: target.port, path: rawPath, agent: false },
+      (res) => {
+        const done = (first: string) => {
+          clearTimeout(timer);
+          req.destroy();
+          resolve({ status: res.statusCode ?? 0, first });
+        };
+        const timer = setTimeout(() => done(''), quietMs);
+        res.once('data', (chunk: Buffer) => done(chunk.toString('utf8')));
+      },
+    );
+    req.on('error', reject);
+  });
+}

@@ -28,6 +28,13 @@ export interface CatalogueServerOptions {
   catalogueDir?: string;
   webDir?: string;
   testControls?: boolean;
+  /**
+   * The origin the server is reached at, for the addresses it puts into answers (media). Defaults
+   * to its own listening address; a request's Host header is never used for them.
+   */
+  origin?: string;
+  /** A connection that has not sent its request headers by then is closed. */
+  headersTimeoutMs?: number;
 }
 
 export interface CatalogueServer {
@@ -41,18 +48,19 @@ export interface CatalogueServer {
 }
 
 export const DEFAULT_PORT = 8080;
+export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+/** How often a trickling answer sends its next byte. */
+const TRICKLE_INTERVAL_MS = 1000;
 export const DEFAULT_HOST = '127.0.0.1';
 
-const HOST_HEADER =
-  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[::1\])(?::\d{1,5})?$/;
 const HEADER_LIST = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+(?:\s*,\s*[A-Za-z0-9!#$%&'*+.^_`|~-]+)*$/;
 
 interface Context {
   catalogue: Catalogue;
   webDir: string;
   controls: TestControls | null;
-  /** host[:port] to put in media addresses when the request's Host header cannot be trusted. */
-  ownHost: string;
+  /** Where media addresses in answers point: the configured origin, never a request's Host. */
+  origin: string;
   timers: Set<NodeJS.Timeout>;
 }
 
@@ -216,20 +224,43 @@ function serveWeb(
     sendText(req, res, 404, 'Not found\n');
     return;
   }
+  serveAppPage(ctx, req, res, isAppRoute(parts) ? 200 : 404);
+}
+
+/** The one page of the app, which draws whatever route the address names (or its not-found view). */
+function serveAppPage(
+  ctx: Context,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  status: number,
+): void {
   const index = resolveInside(ctx.webDir, ['index.html']);
   if (!index) {
     sendText(req, res, 503, NOT_BUILT_PAGE, 'text/html; charset=utf-8');
     return;
   }
-  sendWebFile(
-    ctx,
-    req,
-    res,
-    ['index.html'],
-    index,
-    { 'Cache-Control': 'no-cache' },
-    isAppRoute(parts) ? 200 : 404,
-  );
+  sendWebFile(ctx, req, res, ['index.html'], index, { 'Cache-Control': 'no-cache' }, status);
+}
+
+// Paths the server answers itself rather than with the app.
+const SERVER_PREFIXES = new Set([
+  'api',
+  'app-config',
+  'media',
+  '__test',
+  '_expo',
+  'assets',
+  'fonts',
+]);
+
+/** A raw path that, whatever odd bytes it holds, can only be meant as a page of the app. */
+function isPageAddress(rawPath: string): boolean {
+  const raw = rawPath.split('/');
+  const first = raw[1] ?? '';
+  if (SERVER_PREFIXES.has(first.toLowerCase()) || rawPath.includes('\\')) return false;
+  // Dot segments, even encoded, are refused outright: they only ever aim at files.
+  if (raw.some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment))) return false;
+  return !looksLikeAsset(raw[raw.length - 1] ?? '');
 }
 
 function serveMedia(
@@ -246,8 +277,30 @@ function serveMedia(
     return;
   }
   sendFile(req, res, found.file, found.stat, {
-    'Cache-Control': 'public, max-age=3600',
+    'Cache-Control': rangesIgnored.has(req) ? 'no-store' : 'public, max-age=3600',
     'Access-Control-Allow-Origin': '*',
+    ...(rangesIgnored.has(req) ? { 'Accept-Ranges': 'none' } : {}),
+  });
+}
+
+// Requests answered as if the server knew nothing of byte ranges.
+const rangesIgnored = new WeakSet<http.IncomingMessage>();
+
+function faultContentType(pathname: string): string {
+  return pathname.startsWith('/media/')
+    ? contentTypeOf(pathname)
+    : 'application/json; charset=utf-8';
+}
+
+/** Sends the start of an answer, then one blank a second for as long as the client listens. */
+function trickle(ctx: Context, res: http.ServerResponse, pathname: string): void {
+  res.writeHead(200, { 'Content-Type': faultContentType(pathname), 'Cache-Control': 'no-store' });
+  res.write(pathname.startsWith('/media/') ? ' ' : '{"data":');
+  const timer = setInterval(() => res.write(' '), TRICKLE_INTERVAL_MS);
+  ctx.timers.add(timer);
+  res.on('close', () => {
+    clearInterval(timer);
+    ctx.timers.delete(timer);
   });
 }
 
@@ -275,7 +328,17 @@ async function handle(
   const queryAt = rawUrl.indexOf('?');
   const rawPath = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
   const rawQuery = queryAt === -1 ? '' : rawUrl.slice(queryAt + 1);
-  const segments = decodePath(rawPath);
+  let segments: string[];
+  try {
+    segments = decodePath(rawPath);
+  } catch (error) {
+    // A NUL or an encoded slash in an app route is still a page address: the app says it has no
+    // such page. The API, the media and files keep their plain 400.
+    const page = method === 'GET' || method === 'HEAD';
+    if (!(error instanceof BadRequest) || !page || !isPageAddress(rawPath)) throw error;
+    serveAppPage(ctx, req, res, 404);
+    return;
+  }
   const query = new URLSearchParams(rawQuery);
   const pathname = '/' + segments.join('/');
 
@@ -305,6 +368,25 @@ async function handle(
     if (fault?.mode === 'bad-payload') {
       sendJson(req, res, { status: 200, body: { data: badPayloadFor(pathname) } });
       return;
+    }
+    if (fault?.mode === 'stall-after-headers') {
+      // The headers go out at once; the body never comes.
+      res.writeHead(200, {
+        'Content-Type': faultContentType(pathname),
+        'Cache-Control': 'no-store',
+      });
+      res.flushHeaders();
+      return;
+    }
+    if (fault?.mode === 'trickle') {
+      trickle(ctx, res, pathname);
+      return;
+    }
+    if (fault?.mode === 'ignore-range') {
+      // As a server without byte ranges answers: the whole file, every time.
+      delete req.headers.range;
+      delete req.headers['if-range'];
+      rangesIgnored.add(req);
     }
     if (fault?.mode === 'latency') {
       await wait(ctx, fault.ms);
@@ -338,10 +420,8 @@ async function handle(
   }
 
   if (isApi) {
-    const host = req.headers.host;
-    const origin = `http://${typeof host === 'string' && HOST_HEADER.test(host) ? host : ctx.ownHost}`;
     const apiSegments = segments[0] === 'api' ? segments.slice(1) : segments;
-    sendJson(req, res, answerApi(ctx.catalogue, apiSegments, query, mediaResolver(origin)));
+    sendJson(req, res, answerApi(ctx.catalogue, apiSegments, query, mediaResolver(ctx.origin)));
     return;
   }
   if (segments[0] === 'media') {
@@ -366,11 +446,16 @@ export async function createCatalogueServer(
     catalogue,
     webDir: path.resolve(options.webDir ?? 'dist'),
     controls: options.testControls ? new TestControls() : null,
-    ownHost: '',
+    origin: '',
     timers: new Set(),
   };
 
-  const server = http.createServer((req, res) => {
+  const headersTimeout = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  const limits: http.ServerOptions = {
+    headersTimeout,
+    requestTimeout: Math.max(headersTimeout, 30_000),
+  };
+  const server = http.createServer(limits, (req, res) => {
     handle(ctx, req, res).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
@@ -385,6 +470,20 @@ export async function createCatalogueServer(
     });
   });
 
+  // A client that connects and never completes its request headers is dropped, as a public server
+  // must: Node's own limits only start counting once the first bytes arrive.
+  server.on('connection', (socket) => {
+    socket.setTimeout(headersTimeout, () => socket.destroy());
+  });
+  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const socket = req.socket;
+    socket.setTimeout(0);
+    // Between two requests on a kept-alive connection the clock runs again.
+    res.on('finish', () => {
+      if (!socket.destroyed) socket.setTimeout(headersTimeout, () => socket.destroy());
+    });
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? DEFAULT_PORT, host, () => {
@@ -395,8 +494,8 @@ export async function createCatalogueServer(
   const address = server.address();
   const port =
     typeof address === 'object' && address !== null ? address.port : (options.port ?? DEFAULT_PORT);
-  ctx.ownHost = `${urlHost(host)}:${port}`;
-  const url = `http://${ctx.ownHost}`;
+  const url = `http://${urlHost(host)}:${port}`;
+  ctx.origin = options.origin ? new URL(options.origin).origin : url;
 
   return {
     url,
@@ -406,7 +505,7 @@ export async function createCatalogueServer(
     catalogue,
     close: () =>
       new Promise<void>((resolve) => {
-        for (const timer of ctx.timers) clearTimeout(timer);
+        for (const timer of ctx.timers) clearTimeout(timer); // clears intervals too
         ctx.timers.clear();
         server.close(() => resolve());
         // Hung and keep-alive connections would otherwise hold close() open.

@@ -10,16 +10,28 @@ export type Fault =
   | { mode: 'status500' }
   | { mode: 'hang' }
   | { mode: 'down' }
+  | { mode: 'trickle' }
+  | { mode: 'stall-after-headers' }
+  | { mode: 'ignore-range' }
   | { mode: 'latency'; ms: number };
+
+const SIMPLE_MODES = [
+  'bad-payload',
+  'status500',
+  'hang',
+  'down',
+  'trickle',
+  'stall-after-headers',
+  'ignore-range',
+] as const;
 
 /** Long enough for any time-out test, short enough that a forgotten switch cannot park a socket for good. */
 const MAX_LATENCY_MS = 120_000;
 
 export function parseFault(text: string): Fault | 'none' | null {
   if (text === 'none') return 'none';
-  if (text === 'bad-payload' || text === 'status500' || text === 'hang' || text === 'down') {
-    return { mode: text };
-  }
+  const simple = SIMPLE_MODES.find((mode) => mode === text);
+  if (simple !== undefined) return { mode: simple };
   const latency = /^latency:(\d{1,6})$/.exec(text);
   if (latency && Number(latency[1]) <= MAX_LATENCY_MS)
     return { mode: 'latency', ms: Number(latency[1]) };
@@ -111,7 +123,7 @@ export class TestControls {
         return failure(
           400,
           'bad_request',
-          'mode must be bad-payload, status500, hang, down, latency:MS (at most 120000) or none',
+          `mode must be ${SIMPLE_MODES.join(', ')}, latency:MS (at most 120000) or none`,
         );
       }
       if (fault === 'none') this.faults.delete(target);

@@ -6,8 +6,23 @@ import { launchUrl } from './url_launch';
 
 // A scheme, "//" and a non-empty host; whatever comes after is the web page's business.
 const WEB_ADDRESS = /^(https?):\/\/[^/?#\\\s]/i;
-// Browsers drop tabs and newlines inside an address (so "java\tscript:" runs); refuse them instead.
+// Control characters left inside an address after the clean-up are refused rather than judged.
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
+const EDGE_CONTROLS_AND_SPACES = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+const TABS_AND_NEWLINES = /[\t\n\r]/g;
+
+/**
+ * An address as a browser reads it before it looks at the scheme (the URL standard's first steps):
+ * leading and trailing C0 controls and spaces stripped, every tab and newline removed. Judged in
+ * any other form, "d\nata:", "\u0000data:" and "java\tscript:" would pass for schemeless text.
+ */
+export function holdsControlCharacters(text: string): boolean {
+  return CONTROL_CHARACTERS.test(text);
+}
+
+export function cleanAddress(raw: string): string {
+  return raw.replace(EDGE_CONTROLS_AND_SPACES, '').replace(TABS_AND_NEWLINES, '');
+}
 
 function shown(raw: string): string {
   const quoted = JSON.stringify(raw);
@@ -20,8 +35,8 @@ function shown(raw: string): string {
  */
 export function safeExternalUrl(raw: string | null | undefined): string | null {
   if (typeof raw !== 'string') return null;
-  const text = raw.trim();
-  if (CONTROL_CHARACTERS.test(text)) return null;
+  const text = cleanAddress(raw).trim();
+  if (holdsControlCharacters(text)) return null;
   const match = WEB_ADDRESS.exec(text);
   if (match === null) return null;
   let protocol: string;

@@ -69,6 +69,18 @@ describe('resolveUrl', () => {
     ['a file address', 'file:///sdcard/Download/private.jpg', ''],
     ['a content address', 'content://media/external/images/1', ''],
     ['an https scheme without slashes', 'https:evil.example/x.jpg', ''],
+    // What the browser reads once it drops tabs, newlines and edge controls.
+    ['a data address split by a newline', 'd\nata:image/svg+xml,<svg onload="alert(1)"/>', ''],
+    ['a data address behind a NUL', '\u0000data:image/png;base64,AAAA', ''],
+    ['javascript: split by a tab', 'java\tscript:alert(1)', ''],
+    ['javascript: behind a unit separator', '\u001fjavascript:alert(1)', ''],
+    ['a control character left inside', 'ja\u0001vascript:alert(1)', ''],
+    [
+      'http split by a newline, cleaned and upgraded',
+      'ht\ntp://archive.org/a.jpg',
+      'https://archive.org/a.jpg',
+    ],
+    ['a TMDB path behind a NUL', '\u0000/a.jpg', `${BASE}/a.jpg`],
   ])('%s', (_label, path, url) => {
     expect(resolveUrl(path)).toBe(url);
   });

@@ -18,6 +18,7 @@ import {
 import { textSize } from '../../core/theme/scales';
 import { colors } from '../../core/theme/palette';
 import { config } from '../../config';
+import { cleanAddress, holdsControlCharacters } from '../../core/platform/url_opener';
 import { poppins } from '../../core/theme/app_theme';
 import { ARTWORK_HEADERS } from './artwork_headers';
 import { firstGrapheme } from './grapheme';
@@ -37,8 +38,9 @@ const LOOPBACK_HTTP = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/;
 
 export function resolveUrl(path: string | null | undefined): string {
   if (path === null || path === undefined) return '';
-  const trimmed = path.trim();
-  if (trimmed === '') return '';
+  // Judged (and loaded) as the browser would read it, so no hidden scheme slips by.
+  const trimmed = cleanAddress(path).trim();
+  if (trimmed === '' || holdsControlCharacters(trimmed)) return '';
   if (trimmed.startsWith('/')) return `https://${config.imageHost}${TMDB_SIZE_PATH}${trimmed}`;
   let url = trimmed;
   const tracking = url.indexOf(TRACKING_QUERY);

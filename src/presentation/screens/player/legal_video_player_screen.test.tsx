@@ -271,6 +271,41 @@ describe('stream failures', () => {
     expect(screen.queryByText('Open in Browser')).toBeNull();
   });
 
+  it('ends a stream that never loads in the notice after 30 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      setBackend({ [`get_/watch/${ID}_null`]: allowed(source()) });
+      await renderApp(<LegalVideoPlayerScreen id={ID} />);
+      await advance(1);
+      expect(screen.getByText('Loading verified public-domain stream...')).toBeTruthy();
+      await advance(29_990);
+      expect(screen.queryByText('Public Domain Notice')).toBeNull();
+      await advance(20);
+      expect(
+        screen.getByText(
+          /^Playback error: Unable to load stream \(DeadlineError: loading the stream/,
+        ),
+      ).toBeTruthy();
+      expect(screen.getByText('Open in Browser')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each(['javascript:alert(1)', 'java\tscript:alert(1)', 'archive.org/details/x'])(
+    'offers only the way back when the source page %j is no web address',
+    async (page) => {
+      await openPlayer(allowed(source({ source_url: page })));
+      await act(async () => {
+        onlyPlayer().fail('A playback exception has occurred: Source error');
+        await flush();
+      });
+      expect(screen.getByText('Return to Details')).toBeTruthy();
+      expect(screen.queryByText('Open in Browser')).toBeNull();
+    },
+  );
+
   it('never tries the second source when the first fails', async () => {
     await openPlayer(allowed(source(), source({ playback_url: 'https://example.org/2.webm' })));
     await act(async () => {
@@ -291,6 +326,17 @@ describe('stream failures', () => {
       screen.getByText(/^Playback error: Unable to load stream \(UnplayableAddressError: /),
     ).toBeTruthy();
     expect(screen.queryByText('Open in Browser') !== null).toBe(page !== '');
+  });
+
+  it('plays from the start when the stored position is a text', async () => {
+    adapter.disk.set('qv_history', new Map([[String(ID), { position: '120', duration: 600 }]]));
+    LocalStorage.setAdapterForTests(adapter);
+    await LocalStorage.init();
+    await openPlayer(allowed(source()));
+    const player = onlyPlayer();
+    await becomeReady(player, 600);
+    expect(player.currentTime).toBe(0);
+    expect(screen.getByTestId('player-controls')).toBeTruthy();
   });
 
   it('reports a history that cannot be read as a stream error', async () => {

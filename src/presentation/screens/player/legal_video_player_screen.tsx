@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../core/theme/palette';
 import { debugLog, errorText } from '../../../core/platform/debug_log';
+import { withDeadline } from '../../../core/platform/deadline';
 import { Routes } from '../../../core/router/routes';
 import { LocalStorage } from '../../../core/storage/local_storage';
 import { useAppTheme } from '../../../core/theme/theme_provider';
@@ -28,6 +29,7 @@ import { PlayerControls } from './player_controls';
 import {
   LOADING_STREAM_TEXT,
   type PlayerReading,
+  STREAM_LOAD_DEADLINE_MS,
   playableStreamUrl,
   playerBodyFor,
   progressToSave,
@@ -196,7 +198,13 @@ function PlaybackBody({
       setPlayer(next);
       const wait = whenInitialised(next, () => viewRef.current);
       cancelWait = wait.cancel;
-      const duration = await wait.done;
+      // A stream that never answers, or sends headers and then nothing, must still end somewhere.
+      const duration = await withDeadline(
+        wait.done,
+        STREAM_LOAD_DEADLINE_MS,
+        'loading the stream',
+        wait.cancel,
+      );
       if (!shown) return;
       initialised = true;
       const start = resumePosition(saved, duration);
@@ -245,6 +253,11 @@ function PlaybackBody({
     if (player !== null) videoPlatform.play(viewRef.current, player);
   }, [player]);
 
+  const canSeek = useCallback(
+    () => player === null || videoPlatform.canSeek(viewRef.current, player),
+    [player],
+  );
+
   const ready = phase.kind === 'ready';
   return (
     <View style={styles.fill}>
@@ -262,7 +275,12 @@ function PlaybackBody({
             style={ready ? [styles.video, { aspectRatio }] : styles.offstageVideo}
           />
           {ready ? (
-            <PlayerControls player={player} onPlay={play} onFullscreen={enterFullscreen} />
+            <PlayerControls
+              player={player}
+              onPlay={play}
+              onFullscreen={enterFullscreen}
+              canSeek={canSeek}
+            />
           ) : null}
         </View>
       ) : null}

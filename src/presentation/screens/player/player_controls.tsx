@@ -35,23 +35,25 @@ interface PlaybackState {
   buffered: number;
   duration: number;
   rate: number;
+  seekable: boolean;
 }
 
-function readState(player: VideoPlayer): PlaybackState {
+function readState(player: VideoPlayer, canSeek: () => boolean): PlaybackState {
   return {
     playing: player.playing,
     position: player.currentTime,
     buffered: Math.max(0, player.bufferedPosition),
     duration: player.duration,
     rate: player.playbackRate,
+    seekable: canSeek(),
   };
 }
 
 /** The player's state as the controls show it, refreshed by its events. */
-function usePlaybackState(player: VideoPlayer): PlaybackState {
-  const [state, setState] = useState(() => readState(player));
+function usePlaybackState(player: VideoPlayer, canSeek: () => boolean): PlaybackState {
+  const [state, setState] = useState(() => readState(player, canSeek));
   useEffect(() => {
-    const refresh = () => setState(readState(player));
+    const refresh = () => setState(readState(player, canSeek));
     const subscriptions = [
       player.addListener('playingChange', refresh),
       player.addListener('timeUpdate', refresh),
@@ -61,7 +63,7 @@ function usePlaybackState(player: VideoPlayer): PlaybackState {
     ];
     refresh();
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [player]);
+  }, [player, canSeek]);
   return state;
 }
 
@@ -83,14 +85,25 @@ export interface PlayerControlsProps {
   /** Starts playback the way the platform allows (see video_platform). */
   onPlay: () => void;
   onFullscreen: () => void;
+  /** Whether the stream can be sought at all (see video_platform); seeking is offered only then. */
+  canSeek?: () => boolean;
 }
 
-export function PlayerControls({ player, onPlay, onFullscreen }: PlayerControlsProps) {
-  const state = usePlaybackState(player);
+const ALWAYS_SEEKABLE = () => true;
+export const NOT_SEEKABLE_TEXT = 'This stream cannot be fast-forwarded or rewound.';
+
+export function PlayerControls({
+  player,
+  onPlay,
+  onFullscreen,
+  canSeek = ALWAYS_SEEKABLE,
+}: PlayerControlsProps) {
+  const state = usePlaybackState(player, canSeek);
   const [speedsOpen, setSpeedsOpen] = useState(false);
   const duration = Number.isFinite(state.duration) ? state.duration : 0;
 
   const seekTo = (seconds: number) => {
+    if (!state.seekable) return;
     seekPlayer(player, Math.min(Math.max(seconds, 0), duration));
   };
 
@@ -115,8 +128,14 @@ export function PlayerControls({ player, onPlay, onFullscreen }: PlayerControlsP
         position={state.position}
         buffered={state.buffered}
         duration={duration}
+        disabled={!state.seekable}
         onSeek={seekTo}
       />
+      {state.seekable ? null : (
+        <Text style={[styles.notSeekable, styles.dim]} testID="player-not-seekable">
+          {NOT_SEEKABLE_TEXT}
+        </Text>
+      )}
       <View style={styles.buttonRow}>
         <IconButton
           {...CONTROL_BUTTON}
@@ -177,14 +196,16 @@ export interface SeekBarProps {
   position: number;
   buffered: number;
   duration: number;
+  /** The stream cannot be sought: the bar only shows the position. */
+  disabled?: boolean;
   onSeek: (seconds: number) => void;
 }
 
 /** A tap or a drag anywhere on the bar seeks there; the handle follows the finger while dragging. */
-export function SeekBar({ position, buffered, duration, onSeek }: SeekBarProps) {
+export function SeekBar({ position, buffered, duration, disabled = false, onSeek }: SeekBarProps) {
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
-  const enabled = duration > 0 && width > 0;
+  const enabled = !disabled && duration > 0 && width > 0;
   const shown = dragged ?? position;
   const played = duration > 0 ? clamp01(shown / duration) : 0;
   const loaded = duration > 0 ? clamp01(buffered / duration) : 0;
@@ -201,7 +222,8 @@ export function SeekBar({ position, buffered, duration, onSeek }: SeekBarProps) 
       aria-valuemax={Math.floor(duration)}
       aria-valuenow={Math.floor(shown)}
       aria-valuetext={`${formatPlaybackTime(shown)} of ${formatPlaybackTime(duration)}`}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      aria-disabled={disabled}
+      accessibilityActions={disabled ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => {
         const step =
           event.nativeEvent.actionName === 'increment' ? SEEK_STEP_SECONDS : -SEEK_STEP_SECONDS;
@@ -263,6 +285,12 @@ const styles = StyleSheet.create({
     backgroundColor: SeekBarColors.handle,
   },
   buttonRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  notSeekable: {
+    fontFamily: poppins(400),
+    fontSize: textSize.label,
+    marginHorizontal: 4,
+    marginBottom: 2,
+  },
   time: {
     fontFamily: poppins(500),
     fontSize: textSize.small,

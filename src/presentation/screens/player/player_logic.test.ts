@@ -10,6 +10,7 @@ import {
   playerBodyFor,
   progressToSave,
   resumePosition,
+  sourcePageUrl,
   streamErrorMessage,
 } from './player_logic';
 
@@ -50,8 +51,9 @@ describe('playerBodyFor', () => {
       answer({ can_watch: true, message: 'No copy checked yet.', sources: [] }),
       'No copy checked yet.',
     ],
-    ['a refusal without a message', answer({}), ''],
-    ['can_watch given as 1', answer({ can_watch: 1, sources: [FIRST] }), ''],
+    ['an answer of {}', answer({}), NO_ANSWER_MESSAGE],
+    ['a refusal with a blank message', answer({ message: '  ' }), NO_ANSWER_MESSAGE],
+    ['can_watch given as 1', answer({ can_watch: 1, sources: [FIRST] }), NO_ANSWER_MESSAGE],
   ])('shows the notice for %s', (_name, rights, message) => {
     expect(playerBodyFor(rights)).toEqual({ kind: 'notice', message });
   });
@@ -174,6 +176,7 @@ describe('progressToSave', () => {
     [31, 30, [30, 30]], // a position past the end is the end
     [-1, 30, [30, 0]],
     [Number.NaN, 30, [30, 0]],
+    [42, 0, [0, 42]], // a duration of 0 caps nothing
     [10, Number.NaN, null], // no duration: nothing to measure against
     [10, Number.POSITIVE_INFINITY, null],
   ])('position %p of %p saves %p', (position, duration, saved) => {
@@ -183,6 +186,22 @@ describe('progressToSave', () => {
       durationSeconds: duration,
     });
     expect(progress && [progress.durationSeconds, progress.positionSeconds]).toEqual(saved);
+  });
+});
+
+describe('sourcePageUrl', () => {
+  it.each<[sourceUrl: string, page: string | null]>([
+    ['https://archive.org/details/nosferatu', 'https://archive.org/details/nosferatu'],
+    ['', null],
+    ['javascript:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['archive.org/details/nosferatu', null],
+  ])('of %j is %p', (sourceUrl, page) => {
+    const source = ContentRightsWatchModel.fromJson({
+      can_watch: true,
+      sources: [{ id: 1, source_url: sourceUrl, playback_url: 'https://a/1.webm' }],
+    }).sources[0];
+    expect(sourcePageUrl(source)).toBe(page);
   });
 });
 

@@ -15,6 +15,9 @@ export const BUFFERING_MESSAGE =
 /** The playback-speed choices of the controls, slowest first. */
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
 
+/** A stream that has not loaded by then (no answer, or headers and then nothing) has failed. */
+export const STREAM_LOAD_DEADLINE_MS = 30_000;
+
 /** A title saved this close to its end starts over instead of resuming. */
 export const RESUME_END_MARGIN_SECONDS = 10;
 
@@ -36,7 +39,11 @@ export function playerBodyFor(rights: Loadable<ContentRightsWatchModel | null>):
       // Only the first source is ever played; the others are not tried when it fails.
       const first = answer.sources[0];
       if (!answer.canWatch || first === undefined) {
-        return { kind: 'notice', message: answer.message };
+        // An answer without a message of its own (`{}`) still says why nothing plays.
+        return {
+          kind: 'notice',
+          message: answer.message.trim() === '' ? NO_ANSWER_MESSAGE : answer.message,
+        };
       }
       return { kind: 'playback', source: first };
     }
@@ -68,9 +75,12 @@ export function noticeMessage(message: string): string {
   return isNativePlaybackFailure(message) ? BUFFERING_MESSAGE : message;
 }
 
-/** The notice's browser address: the source's own page, none when it has no page. */
+/**
+ * The notice's browser address: the source's own page, none when it has no page or its address is
+ * one the URL opener would refuse (so "Open in Browser" is never a button that does nothing).
+ */
 export function sourcePageUrl(source: WatchSourceModel): string | null {
-  return source.sourceUrl === '' ? null : source.sourceUrl;
+  return safeExternalUrl(source.sourceUrl);
 }
 
 export function streamErrorMessage(error: unknown): string {
@@ -120,15 +130,17 @@ export interface ProgressToSave {
 
 /**
  * What to store when the page closes, in whole seconds; null when the stream never initialised
- * (its duration is unknown) or reports no usable duration.
+ * (its duration is unknown) or reports no usable duration. A duration of 0 (not known yet, or a
+ * live stream) caps nothing: the position is kept as it is.
  */
 export function progressToSave(reading: PlayerReading | null): ProgressToSave | null {
   if (reading === null || !reading.initialised) return null;
   const duration = Math.trunc(reading.durationSeconds);
   if (!Number.isFinite(duration) || duration < 0) return null;
-  const position = Number.isFinite(reading.positionSeconds)
-    ? Math.min(Math.max(Math.trunc(reading.positionSeconds), 0), duration)
+  let position = Number.isFinite(reading.positionSeconds)
+    ? Math.max(Math.trunc(reading.positionSeconds), 0)
     : 0;
+  if (duration > 0) position = Math.min(position, duration);
   return { durationSeconds: duration, positionSeconds: position };
 }
 

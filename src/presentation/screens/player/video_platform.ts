@@ -14,6 +14,11 @@ export const videoPlatform: VideoPlatform = {
     return size && size.width > 0 && size.height > 0 ? size.width / size.height : null;
   },
 
+  // ExoPlayer reads a stream without byte ranges from the start on each seek: slow, but it seeks.
+  canSeek() {
+    return true;
+  },
+
   play(_view, player) {
     player.play();
   },

@@ -31,6 +31,12 @@ export const videoPlatform: VideoPlatform = {
     return element.videoWidth / element.videoHeight;
   },
 
+  canSeek(view) {
+    const seekable = elementOf(view)?.seekable;
+    if (!seekable) return true;
+    return seekable.length > 0 && seekable.end(seekable.length - 1) > 0;
+  },
+
   play(view, player) {
     const element = elementOf(view);
     if (element === null) {

@@ -14,6 +14,11 @@ export interface VideoPlatform {
   streamFailure(view: VideoViewHandle | null, reported: PlayerError | undefined): Error;
   /** Width over height of the loaded video, or null when the layer does not know it yet. */
   aspectRatio(view: VideoViewHandle | null, player: VideoPlayer): number | null;
+  /**
+   * False when the layer knows the stream cannot be sought (a server that ignores byte ranges
+   * leaves the web's media element nothing seekable); true when it can or the layer cannot tell.
+   */
+  canSeek(view: VideoViewHandle | null, player: VideoPlayer): boolean;
   /** Starts playback; a refusal (a browser's autoplay rule) leaves the player paused. */
   play(view: VideoViewHandle | null, player: VideoPlayer): void;
 }
