@@ -10,6 +10,7 @@ if [ -f src/app/_layout.tsx ]; then
     export_log="$(mktemp)"
     npx expo export --platform web --output-dir dist >"$export_log" 2>&1 || { tail -40 "$export_log"; rm -f "$export_log"; exit 1; }
     rm -f "$export_log"
+    node scripts/finish_web_export.mjs dist
     if [ -f scripts/make_service_worker.mjs ]; then node scripts/make_service_worker.mjs; fi
     node scripts/compress_web.mjs dist
     printf '%s' "$settings" >"$stamp"

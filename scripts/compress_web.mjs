@@ -5,7 +5,21 @@ import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.ico', '.ttf', '.otf', '.txt', '.webmanifest', '.wasm', '.map']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.webmanifest',
+  '.wasm',
+  '.map',
+]);
 // Below this the headers cost more than the saving.
 const MIN_BYTES = 512;
 
@@ -13,7 +27,8 @@ const dist = path.resolve(process.argv[2] ?? 'dist');
 let plain = 0;
 let brotli = 0;
 let count = 0;
-const files = () => readdirSync(dist, { recursive: true }).map((name) => path.join(dist, String(name)));
+const files = () =>
+  readdirSync(dist, { recursive: true }).map((name) => path.join(dist, String(name)));
 // Copies from an earlier run would be served for files that have changed since.
 for (const file of files()) if (file.endsWith('.br') || file.endsWith('.gz')) rmSync(file);
 for (const file of files()) {

@@ -86,3 +86,21 @@ it('runs start-up once however many callers wait for it', async () => {
   await startApp();
   expect(init).toHaveBeenCalledTimes(1);
 });
+
+it('runs the early work once storage is open and before the ads start, and survives it throwing', async () => {
+  const order: string[] = [];
+  jest.spyOn(AdManager.instance, 'init').mockImplementation(async () => {
+    order.push('ads');
+  });
+  const log = captureLog();
+  try {
+    await main(() => {
+      order.push(`early, language ${LocalStorage.getLanguage()}`);
+      throw new Error('no store');
+    });
+  } finally {
+    log.stop();
+  }
+  expect(order).toEqual(['early, language en', 'ads']);
+  expect(log.lines).toContain('⚠️ Early start warning: Error: no store');
+});

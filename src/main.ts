@@ -19,12 +19,18 @@ export const AD_INIT_DEADLINE_MS = 35000;
  * bitmaps; on the web the browser owns decoded images entirely. So the 128 MiB / 350 image limits
  * are left to those caches, and `Image.clearMemoryCache()` stays the only lever we have.
  */
-export async function main(): Promise<void> {
+export async function main(whenStorageOpen?: () => void): Promise<void> {
   try {
     // The offline search reads the cached home feed on every keystroke: keep it in memory.
     await LocalStorage.init({ warmCacheKeys: [HOME_FEED_CACHE_KEY] });
   } catch (error) {
     debugLog(`⚠️ LocalStorage init warning: ${errorText(error)}`);
+  }
+  try {
+    // Work that needs only storage (the first screen's request) starts before the ads step.
+    whenStorageOpen?.();
+  } catch (error) {
+    debugLog(`⚠️ Early start warning: ${errorText(error)}`);
   }
   try {
     await withDeadline(
@@ -47,8 +53,8 @@ export async function main(): Promise<void> {
 let started: Promise<void> | null = null;
 
 /** Runs start-up once per process; every caller waits for the same run. */
-export function startApp(): Promise<void> {
-  started ??= main();
+export function startApp(whenStorageOpen?: () => void): Promise<void> {
+  started ??= main(whenStorageOpen);
   return started;
 }
 

@@ -1,8 +1,6 @@
 // The root view: waits for start-up and the fonts, then joins the one state store, the theme, the
 // language and the router into the application frame.
-import { useFonts } from 'expo-font';
 import { DarkTheme, Stack, type Theme, ThemeProvider } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,33 +9,42 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme/palette';
 import { localeTag } from '../../core/localization/app_localizations';
 import { useLocale } from '../../core/localization/locale_provider';
+import { hideBootSplash, keepBootSplash } from '../../core/platform/boot_splash';
 import { debugLog, errorText } from '../../core/platform/debug_log';
 import { setDocumentLanguage } from '../../core/platform/document_language';
 import { AdOverlayHost } from '../../core/services/ad_overlay_host';
 import type { AppTheme } from '../../core/theme/app_theme';
-import { themeFontAssets } from '../../core/theme/theme_fonts';
+import { useThemeFonts } from '../../core/theme/font_loading';
 import { useAppTheme } from '../../core/theme/theme_provider';
-import { createAppStore } from '../../data/providers';
+import { createAppStore, homeFeedProvider } from '../../data/providers';
 import { startApp } from '../../main';
 
-// Keep the splash up until the first real frame; it may already be gone (web, a fast reload).
-SplashScreen.preventAutoHideAsync().catch(() => {});
+// Keep the splash up until the first real frame.
+keepBootSplash();
 
 type AppStore = ReturnType<typeof createAppStore>;
 
 let appStore: AppStore | null = null;
 
-// The store is made after start-up, so the holders that read storage find it open.
+// The store is made once storage is open, so the holders that read storage find it open. The
+// home feed is asked for right then, while the ad manager starts, instead of after the first frame;
+// the home screen finds the same request in the store.
+function openStore(): AppStore {
+  appStore ??= createAppStore();
+  return appStore;
+}
+
 function whenStarted(): Promise<AppStore> {
-  return startApp().then(() => {
-    appStore ??= createAppStore();
-    return appStore;
-  });
+  return startApp(() => {
+    Promise.resolve(openStore().get(homeFeedProvider)).catch(() => {
+      // The home screen shows this failure from the store; nothing to add here.
+    });
+  }).then(openStore);
 }
 
 export function QuorvelApp() {
   const [store, setStore] = useState<AppStore | null>(appStore);
-  const [fontsLoaded, fontError] = useFonts(themeFontAssets);
+  const [fontsLoaded, fontError] = useThemeFonts();
 
   useEffect(() => {
     if (store !== null) return;
@@ -57,7 +64,7 @@ export function QuorvelApp() {
 
   const ready = store !== null && (fontsLoaded || fontError !== null);
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (ready) hideBootSplash();
   }, [ready]);
 
   // Until then only the page colour: no white flash on the web, the splash covers it on Android.

@@ -84,6 +84,11 @@ export interface AppImageProps {
   readonly isCircular?: boolean;
   /** Picks the person fallback (an account glyph) over the title one. */
   readonly isPerson?: boolean;
+  /**
+   * 'high' for the one picture the first screen is waiting for (the home hero): loaded at once and
+   * ahead of the rest. Every other picture loads when it comes near the screen.
+   */
+  readonly priority?: 'high' | 'normal';
   /** Placement of the box within its parent (position, margins); not its size or shape. */
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -170,10 +175,11 @@ function Fallback({ title, height, isCircular, isPerson }: FallbackProps): React
 
 interface PictureProps extends FallbackProps {
   readonly url: string;
+  readonly priority: 'high' | 'normal';
 }
 
 /** The picture over its placeholder; the fallback replaces both when the load fails. */
-function Picture({ url, ...fallback }: PictureProps): React.JSX.Element {
+function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Element {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   // One animated value for the life of the picture.
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
@@ -208,6 +214,8 @@ function Picture({ url, ...fallback }: PictureProps): React.JSX.Element {
         // Files stay on disk, so artwork seen once shows again offline; decoded pictures are also
         // kept in memory, within the limits set at start-up, so rows scroll back without decoding.
         cachePolicy="memory-disk"
+        priority={priority}
+        loading={priority === 'high' ? 'eager' : 'lazy'}
         transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
@@ -226,6 +234,7 @@ function AppImageView({
   title,
   isCircular = false,
   isPerson = false,
+  priority = 'normal',
   style,
   testID,
 }: AppImageProps): React.JSX.Element {
@@ -244,7 +253,11 @@ function AppImageView({
       accessibilityLabel={label}
       testID={testID ?? 'app-image'}
     >
-      {url === '' ? <Fallback {...fallback} /> : <Picture key={url} url={url} {...fallback} />}
+      {url === '' ? (
+        <Fallback {...fallback} />
+      ) : (
+        <Picture key={url} url={url} priority={priority} {...fallback} />
+      )}
     </View>
   );
 }

@@ -11,8 +11,12 @@ import { useAppTheme } from '../../../core/theme/theme_provider';
 import { AppImage } from '../../widgets/app_image';
 import { IconButton } from '../../widgets/icon_button';
 import { USE_NATIVE_DRIVER } from '../../widgets/native_driver';
+import { useShareAction } from '../../widgets/share_action';
 import { goBack, TOP_BAR_HEIGHT } from '../../widgets/top_bar';
 import { type PageSection, SectionList } from './page_sections';
+
+// Readable over any artwork.
+const CIRCLE_BUTTON = { circle: true, iconSize: 22, hitSlop: 6, color: colors.white } as const;
 
 export interface CollapsingDetailPageProps {
   readonly imagePath: string | null;
@@ -20,6 +24,8 @@ export interface CollapsingDetailPageProps {
   readonly expandedHeight: number;
   readonly inWatchlist: boolean;
   readonly onToggleWatchlist: () => void;
+  /** The page's route, for its share action. */
+  readonly sharePath: string;
   readonly sections: readonly PageSection[];
   readonly testID?: string;
 }
@@ -34,11 +40,13 @@ export function CollapsingDetailPage({
   expandedHeight,
   inWatchlist,
   onToggleWatchlist,
+  sharePath,
   sections,
   testID,
 }: CollapsingDetailPageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const share = useShareAction(title, sharePath);
   // Made once per page; the animations read it, renders never do.
   const [scrollY] = useState(() => new Animated.Value(0));
   const barHeight = TOP_BAR_HEIGHT + insets.top;
@@ -89,25 +97,30 @@ export function CollapsingDetailPage({
           pointerEvents="none"
         />
         <IconButton
-          circle
+          {...CIRCLE_BUTTON}
           icon={{ community: 'arrow-left' }}
-          iconSize={22}
-          hitSlop={6}
-          color={colors.white}
           label="Back"
           onPress={goBack}
         />
-        <IconButton
-          circle
-          icon={{ community: inWatchlist ? 'bookmark' : 'bookmark-outline' }}
-          iconSize={22}
-          hitSlop={6}
-          color={inWatchlist ? colors.accent : colors.white}
-          label={inWatchlist ? 'Remove from watchlist' : 'Add to watchlist'}
-          onPress={onToggleWatchlist}
-          testID="watchlist-toggle"
-        />
+        <View style={styles.barActions}>
+          <IconButton
+            {...CIRCLE_BUTTON}
+            icon={{ community: share.icon }}
+            label={share.label}
+            onPress={share.onPress}
+            testID="share-page"
+          />
+          <IconButton
+            {...CIRCLE_BUTTON}
+            icon={{ community: inWatchlist ? 'bookmark' : 'bookmark-outline' }}
+            color={inWatchlist ? colors.accent : colors.white}
+            label={inWatchlist ? 'Remove from watchlist' : 'Add to watchlist'}
+            onPress={onToggleWatchlist}
+            testID="watchlist-toggle"
+          />
+        </View>
       </View>
+      {share.confirmation}
     </View>
   );
 }
@@ -125,4 +138,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: space.md,
   },
+  barActions: { flexDirection: 'row', gap: space.md },
 });

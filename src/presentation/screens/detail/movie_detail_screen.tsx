@@ -109,6 +109,7 @@ function MovieDataView({
       expandedHeight={MOVIE_HEADER_HEIGHT}
       inWatchlist={inWatchlist}
       onToggleWatchlist={onToggleWatchlist}
+      sharePath={Routes.movie(content.id)}
       sections={sections}
       testID="movie-detail"
     />

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { radius, space, textSize } from '../../../core/theme/scales';
 import { colors } from '../../../core/theme/palette';
 import { errorText } from '../../../core/platform/debug_log';
+import { Routes } from '../../../core/router/routes';
 import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { EpisodeModel, SeasonModel, TvDetailModel } from '../../../data/models';
@@ -131,6 +132,7 @@ function TvDataView({
       expandedHeight={TV_HEADER_HEIGHT}
       inWatchlist={inWatchlist}
       onToggleWatchlist={onToggleWatchlist}
+      sharePath={Routes.tv(content.id)}
       sections={sections}
       testID="tv-detail"
     />

@@ -49,6 +49,7 @@ function HeroBannerView({ content }: { content: ContentModel }) {
         imagePath={heroArtwork(content)}
         height={HERO_HEIGHT}
         title={content.title}
+        priority="high"
         style={StyleSheet.absoluteFill}
       />
       <LinearGradient

@@ -3,6 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../../core/platform/debug_log';
+import { Routes } from '../../../core/router/routes';
 import { colors } from '../../../core/theme/palette';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel, PersonDetailModel } from '../../../data/models';
@@ -10,6 +11,8 @@ import { usePersonDetail } from '../../../data/providers';
 import { AppImage } from '../../widgets/app_image';
 import { ContentRow } from '../../widgets/content_row';
 import { SectionHeader } from '../../widgets/section_header';
+import { IconButton } from '../../widgets/icon_button';
+import { useShareAction } from '../../widgets/share_action';
 import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
 import { CentredSpinner, ErrorPage, MessagePage } from '../../widgets/state_views';
 import { goBack, TopBar } from '../../widgets/top_bar';
@@ -39,6 +42,7 @@ export function PersonScreen({ id }: { id: number }) {
 function PersonDataView({ record }: { record: PersonDetailModel }) {
   const theme = useAppTheme();
   const { person } = record;
+  const share = useShareAction(person.name, Routes.person(person.id));
   const sections: PageSection[] = [{ key: 'profile', node: <ProfileBlock record={record} /> }];
   if (person.biography !== null && person.biography !== '') {
     sections.push({
@@ -84,8 +88,20 @@ function PersonDataView({ record }: { record: PersonDetailModel }) {
   return (
     <View style={theme.page.style} testID="person-detail">
       {/* Pinned: it stays at the top while the page scrolls under it. */}
-      <TopBar title={person.name} onBack={goBack} style={styles.bar} />
+      <TopBar
+        title={person.name}
+        onBack={goBack}
+        right={
+          <IconButton
+            icon={{ community: share.icon }}
+            label={share.label}
+            onPress={share.onPress}
+          />
+        }
+        style={styles.bar}
+      />
       <SectionList sections={sections} testID="person-sections" />
+      {share.confirmation}
     </View>
   );
 }

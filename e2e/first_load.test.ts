@@ -1,0 +1,99 @@
+// The first load as a new visitor gets it: compressed bundles, a dark page with the logo before any
+// script runs, the web app's manifest and icons, the hero picture asked for at once, and a 404
+// status (with the app's own page) for addresses that are no route of the app.
+import { expect, test } from '@playwright/test';
+
+import { quietAds, resetServerAroundEachTest } from './support';
+
+resetServerAroundEachTest();
+
+test('sends every script of the page compressed, as brotli or gzip', async ({ page, request }) => {
+  const html = await request.get('/');
+  const scripts = [...(await html.text()).matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  expect(scripts.length).toBeGreaterThan(0);
+  await quietAds(page);
+  const encodings = new Map<string, Promise<string | null>>();
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js'))
+      encodings.set(new URL(response.url()).pathname, response.headerValue('content-encoding'));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-hero')).toBeVisible();
+  for (const script of scripts)
+    expect([script, await encodings.get(script)]).toEqual([
+      script,
+      expect.stringMatching(/^(br|gzip)$/),
+    ]);
+});
+
+test('the hero picture loads at once with high priority; posters further down wait', async ({
+  page,
+}) => {
+  await quietAds(page);
+  await page.goto('/');
+  const hero = page.getByTestId('home-hero').locator('img');
+  await expect(hero).toHaveAttribute('loading', 'eager');
+  await expect(hero).toHaveAttribute('fetchpriority', 'high');
+  const poster = page.getByTestId('home-section-public-domain').locator('img').first();
+  await expect(poster).toHaveAttribute('loading', 'lazy');
+});
+
+test('without any script the page is already dark and shows the logo', async ({ browser }) => {
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  try {
+    await page.goto('/');
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).toBe('rgb(10, 10, 15)');
+    await expect(page.locator('#boot svg')).toBeVisible();
+  } finally {
+    await context.close();
+  }
+});
+
+test('the boot logo is gone once the app is up', async ({ page }) => {
+  await quietAds(page);
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('#boot')).toHaveCount(0);
+});
+
+test('names a manifest whose icons exist, with the colours, description and touch icon', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const head = page.locator('head');
+  await expect(head.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0a0a0f');
+  await expect(head.locator('meta[name="description"]')).toHaveAttribute('content', /movies/);
+  const touchIcon = await head.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  expect((await request.get(touchIcon ?? '')).headers()['content-type']).toBe('image/png');
+  const manifestUrl = await head.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await request.get(manifestUrl ?? '')).json();
+  expect(manifest).toMatchObject({
+    name: 'Quorvel',
+    background_color: '#0a0a0f',
+    theme_color: '#0a0a0f',
+  });
+  const sizes = manifest.icons.map(
+    (icon: { sizes: string; purpose: string }) => `${icon.sizes} ${icon.purpose}`,
+  );
+  expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  for (const icon of manifest.icons) {
+    const answer = await request.get(icon.src);
+    expect([icon.src, answer.status(), answer.headers()['content-type']]).toEqual([
+      icon.src,
+      200,
+      'image/png',
+    ]);
+  }
+});
+
+test('an unknown address answers 404 and still shows the app', async ({ page }) => {
+  await quietAds(page);
+  const answer = await page.goto('/no/such/page');
+  expect(answer?.status()).toBe(404);
+  await expect(page.locator('#root')).not.toBeEmpty();
+  const known = await page.goto('/movie/603');
+  expect(known?.status()).toBe(200);
+});
