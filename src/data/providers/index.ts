@@ -18,6 +18,7 @@ export {
   watchRightsLoadable,
   watchRightsProvider,
 } from './catalogue_providers';
+export { continueWatchingProvider } from './history_provider';
 export * from './hooks';
 export { type Loadable, loadable, loadableKeepingPrevious } from './loadable';
 export {

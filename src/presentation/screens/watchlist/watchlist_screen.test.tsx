@@ -14,7 +14,7 @@ async function renderWatchlist(stored: ContentModel[]) {
     boxes: { qv_watchlist: byId(stored.map((item) => item.toJson() as StoredMap)) },
   });
   const { store } = await renderApp(<WatchlistScreen />);
-  return new WatchlistNotifier(store);
+  return (content: ContentModel) => store.set(WatchlistNotifier.toggle, content);
 }
 
 const cardIds = () =>
@@ -35,14 +35,14 @@ describe('WatchlistScreen', () => {
   });
 
   it('lists the stored titles in key order and follows every toggle at once', async () => {
-    const notifier = await renderWatchlist([saved(653, 'Nosferatu'), saved(19, 'Metropolis')]);
+    const toggle = await renderWatchlist([saved(653, 'Nosferatu'), saved(19, 'Metropolis')]);
     // Ids compare as text in the box: "19" before "653".
     expect(cardIds()).toEqual(['content-card-19', 'content-card-653']);
 
-    await act(() => notifier.toggle(saved(900201, 'The Lone Ranger', 'tv_show')));
+    await act(() => toggle(saved(900201, 'The Lone Ranger', 'tv_show')));
     expect(cardIds()).toEqual(['content-card-19', 'content-card-653', 'content-card-900201']);
 
-    for (const id of [19, 653, 900201]) await act(() => notifier.toggle(saved(id, 'gone')));
+    for (const id of [19, 653, 900201]) await act(() => toggle(saved(id, 'gone')));
     expect(screen.getByText('Your Watchlist is Empty')).toBeOnTheScreen();
   });
 });
