@@ -30,6 +30,9 @@ export interface StorageInitOptions {
 
 export const KEY_APP_LANG = 'app_lang';
 export const KEY_THEME_MODE = 'theme_mode';
+/** The Watchlist tab's order; older builds never read it. */
+export const KEY_WATCHLIST_SORT = 'watchlist_sort';
+const DEFAULT_WATCHLIST_SORT = 'default';
 const DEFAULT_LANG = 'en';
 const DEFAULT_THEME = 'cinema';
 const HISTORY_TITLE = 'Public Domain Title';
@@ -182,14 +185,32 @@ export class LocalStorage {
     return LocalStorage._settings.put(KEY_APP_LANG, code);
   }
 
-  /** Read while the root view builds: a closed box or an odd value gives the default theme. */
-  static getTheme(): string {
+  /** A setting read during a render: a closed box or an odd value gives the default, logged once. */
+  private static _settingOrDefault(operation: string, key: string, fallback: string): string {
     try {
-      return readSettingText(LocalStorage._settings, KEY_THEME_MODE, DEFAULT_THEME);
+      return readSettingText(LocalStorage._settings, key, fallback);
     } catch (error) {
-      warnOnce('getTheme', error);
-      return DEFAULT_THEME;
+      warnOnce(operation, error);
+      return fallback;
     }
+  }
+
+  /** Read while the root view builds. */
+  static getTheme(): string {
+    return LocalStorage._settingOrDefault('getTheme', KEY_THEME_MODE, DEFAULT_THEME);
+  }
+
+  /** The stored order of the Watchlist tab, "default" unless the user picked one. */
+  static getWatchlistSort(): string {
+    return LocalStorage._settingOrDefault(
+      'getWatchlistSort',
+      KEY_WATCHLIST_SORT,
+      DEFAULT_WATCHLIST_SORT,
+    );
+  }
+
+  static setWatchlistSort(code: string): Promise<void> {
+    return LocalStorage._settings.put(KEY_WATCHLIST_SORT, code);
   }
 
   /** Entries in key order (ids compared as text). Entries that are not maps are skipped. */

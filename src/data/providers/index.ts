@@ -31,3 +31,11 @@ export { playbackTitleOf, playbackTitleProvider } from './playback_title_provide
 export { SearchState } from './search_state';
 export { SeasonParam } from './season_param';
 export { WatchlistNotifier, watchlistProvider } from './watchlist_provider';
+export {
+  type WatchlistSort,
+  WatchlistSorts,
+  sortWatchlist,
+  sortedWatchlistProvider,
+  watchlistSortFromText,
+  watchlistSortProvider,
+} from './watchlist_sort';

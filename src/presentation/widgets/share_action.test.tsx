@@ -30,7 +30,7 @@ describe('the share action of a page (Android)', () => {
       'series',
       '/tv/900202',
       { content: { id: 900202, type: 'tv_show', title: 'Fawlty Towers' } },
-      <TvDetailScreen key="series" id={900202} />,
+      <TvDetailScreen key="tv" id={900202} />,
       'Fawlty Towers',
     ],
     [
