@@ -6,6 +6,7 @@ import {
   errorText,
   forgetLoggedTopicsForTests,
 } from '../platform/debug_log';
+import { announceBoxChange, onBoxChangedElsewhere } from '../platform/box_change_channel';
 import { withDeadline } from '../platform/deadline';
 import { type Box, BoxStore, type LazyBox } from './box_store';
 import type { PersistenceAdapter, StoredValue } from './persistence';
@@ -249,12 +250,33 @@ export class LocalStorage {
   }
 
   /** Stores (or replaces) the entry under the id. */
-  static putWatchlistEntry(contentId: number, item: StoredMap): Promise<void> {
-    return LocalStorage._watchlist.put(String(contentId), item);
+  static async putWatchlistEntry(contentId: number, item: StoredMap): Promise<void> {
+    await LocalStorage._watchlist.put(String(contentId), item);
+    announceBoxChange(BOX_WATCHLIST);
   }
 
-  static removeWatchlistEntry(contentId: number): Promise<void> {
-    return LocalStorage._watchlist.delete(String(contentId));
+  static async removeWatchlistEntry(contentId: number): Promise<void> {
+    await LocalStorage._watchlist.delete(String(contentId));
+    announceBoxChange(BOX_WATCHLIST);
+  }
+
+  /**
+   * Calls `listener` after another copy of the app (a second browser tab) changed the watchlist
+   * and this copy has read the box again.
+   */
+  static onWatchlistChangedElsewhere(listener: () => void): () => void {
+    return onBoxChangedElsewhere((box) => {
+      if (box !== BOX_WATCHLIST) return;
+      let watchlist: Box;
+      try {
+        watchlist = LocalStorage._watchlist;
+      } catch {
+        return;
+      }
+      watchlist.reload().then(listener, (error: unknown) =>
+        debugLog(`⚠️ LocalStorage watchlist reload failed: ${errorText(error)}`),
+      );
+    });
   }
 
   /** Read from disk: the cache box keeps no values in memory (but its warm keys). */

@@ -46,7 +46,20 @@ function readEpisodes(payload: unknown): EpisodeModel[] {
   return readListIfArray(payload, 'episodes', EpisodeModel.fromJson);
 }
 
+// Empty lists that stand for no answer at all (no network and nothing cached), not for an empty one.
+const unansweredLists = new WeakSet<readonly ContentModel[]>();
+
+/** True for the empty catalogue given when neither the backend nor the cache had an answer. */
+export function isUnansweredList(list: readonly ContentModel[]): boolean {
+  return unansweredLists.has(list);
+}
+
 function readContentList(payload: unknown): ContentModel[] {
+  if (payload === null || payload === undefined) {
+    const none: ContentModel[] = [];
+    unansweredLists.add(none);
+    return none;
+  }
   return Array.isArray(payload) ? payload.map(contentFromElement) : [];
 }
 

@@ -40,7 +40,7 @@ export const MOVIE_HEADER_HEIGHT = 340;
 
 export function MovieDetailScreen({ id }: { id: number }) {
   const detail = useMovieDetail(id);
-  const { contains, toggle } = useWatchlistToggle();
+  const { contains, toggle, failureNotice } = useWatchlistToggle();
   if (detail.state === 'loading') return <CentredSpinner page testID="movie-detail-loading" />;
   if (detail.state === 'hasError') {
     return (
@@ -54,11 +54,14 @@ export function MovieDetailScreen({ id }: { id: number }) {
     return <MessagePage text="Movie not found" dim={false} testID="movie-not-found" />;
   const record = detail.data;
   return (
-    <MovieDataView
-      record={record}
-      inWatchlist={contains(id)}
-      onToggleWatchlist={() => toggle(record.content)}
-    />
+    <>
+      <MovieDataView
+        record={record}
+        inWatchlist={contains(id)}
+        onToggleWatchlist={() => toggle(record.content)}
+      />
+      {failureNotice}
+    </>
   );
 }
 
