@@ -1,16 +1,12 @@
 // Draws the web simulator's full-screen test ad. The root view mounts this once.
 
-import { useSyncExternalStore } from 'react';
+import { useAtomValue } from 'jotai';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { webAdOverlay } from './web_ad_overlay';
+import { webAdOverlay, webAdOverlayProvider } from './web_ad_overlay';
 
 export function AdOverlayHost() {
-  const overlay = useSyncExternalStore(
-    webAdOverlay.subscribe,
-    webAdOverlay.current,
-    webAdOverlay.current,
-  );
+  const overlay = useAtomValue(webAdOverlayProvider);
   if (overlay === null) return null;
   const close = () => webAdOverlay.close(overlay.id);
   return (

@@ -15,7 +15,7 @@ import { AdOverlayHost } from '../../core/services/ad_overlay_host';
 import { AppColors, type AppTheme, argbToColor } from '../../core/theme/app_theme';
 import { useThemeFonts } from '../../core/theme/font_loading';
 import { useAppTheme } from '../../core/theme/theme_provider';
-import { createAppStore, homeFeedProvider } from '../../data/providers';
+import { createAppStore, followWatchlistElsewhere, homeFeedProvider } from '../../data/providers';
 import { startApp } from '../../main';
 
 // Keep the splash up until the first real frame.
@@ -29,7 +29,11 @@ let appStore: AppStore | null = null;
 // home feed is asked for right then, while the ad manager starts, instead of after the first frame;
 // the home screen finds the same request in the store.
 function openStore(): AppStore {
-  appStore ??= createAppStore();
+  if (appStore === null) {
+    appStore = createAppStore();
+    // A second tab's watchlist changes reach this store for as long as it lives: the whole run.
+    followWatchlistElsewhere(appStore);
+  }
   return appStore;
 }
 

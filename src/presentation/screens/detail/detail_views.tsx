@@ -18,6 +18,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog, errorText } from '../../../core/platform/debug_log';
+import { useTr } from '../../../core/localization/locale_provider';
 import { Routes } from '../../../core/router/routes';
 import { AdBannerWidget } from '../../../core/services/ad_banner_widget';
 import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
@@ -28,6 +29,7 @@ import { AppImage } from '../../widgets/app_image';
 import { ContentRow, useFixedStrideLayout } from '../../widgets/content_row';
 import { USE_NATIVE_DRIVER } from '../../widgets/native_driver';
 import { SectionHeader } from '../../widgets/section_header';
+import { Snackbar } from '../../widgets/snackbar';
 import { useShareAction } from '../../widgets/share_action';
 import { withOpacity } from '../../widgets/widget_colors';
 
@@ -183,21 +185,36 @@ export function CentredBanner({ placement }: { placement: string }) {
   );
 }
 
-/** The watchlist as a page uses it; a failed storage write is logged, not thrown out of a tap. */
+/**
+ * The watchlist as a page uses it. A failed storage write is logged, not thrown out of a tap, and
+ * told to the user by `failureNotice` (the page renders it): the bookmark stays as stored.
+ */
 export function useWatchlistToggle(): {
   contains: (id: number) => boolean;
   toggle: (content: ContentModel) => void;
+  failureNotice: ReactNode;
 } {
   const watchlist = useWatchlist();
+  const tr = useTr();
+  const [failed, setFailed] = useState(false);
   const toggle = useCallback(
     (content: ContentModel) => {
+      setFailed(false);
       watchlist.toggle(content).catch((error: unknown) => {
         debugLog(`⚠️ Watchlist toggle failed: ${errorText(error)}`);
+        setFailed(true);
       });
     },
     [watchlist],
   );
-  return { contains: watchlist.contains, toggle };
+  const failureNotice = failed ? (
+    <Snackbar
+      message={tr('watchlist_write_failed')}
+      onDismiss={() => setFailed(false)}
+      testID="watchlist-write-failed"
+    />
+  ) : null;
+  return { contains: watchlist.contains, toggle, failureNotice };
 }
 
 export function Heading({ text }: { text: string }) {

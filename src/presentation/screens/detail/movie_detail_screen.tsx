@@ -49,7 +49,7 @@ const colors = {
 
 export function MovieDetailScreen({ id }: { id: number }) {
   const detail = useMovieDetail(id);
-  const { contains, toggle } = useWatchlistToggle();
+  const { contains, toggle, failureNotice } = useWatchlistToggle();
   if (detail.state === 'loading') return <CenteredSpinner testID="movie-detail-loading" />;
   if (detail.state === 'hasError') {
     return (
@@ -63,11 +63,14 @@ export function MovieDetailScreen({ id }: { id: number }) {
     return <MessagePage text="Movie not found" dim={false} testID="movie-not-found" />;
   const record = detail.data;
   return (
-    <MovieDataView
-      record={record}
-      inWatchlist={contains(id)}
-      onToggleWatchlist={() => toggle(record.content)}
-    />
+    <>
+      <MovieDataView
+        record={record}
+        inWatchlist={contains(id)}
+        onToggleWatchlist={() => toggle(record.content)}
+      />
+      {failureNotice}
+    </>
   );
 }
 

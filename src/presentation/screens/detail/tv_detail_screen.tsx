@@ -41,7 +41,7 @@ export function TvDetailScreen({ id }: { id: number }) {
   // `_selectedSeason`: which season's episodes are shown; lives as long as the page.
   const [selectedSeason, setSelectedSeason] = useState(FIRST_SEASON);
   const detail = useTvDetail(id);
-  const { contains, toggle } = useWatchlistToggle();
+  const { contains, toggle, failureNotice } = useWatchlistToggle();
   if (detail.state === 'loading') return <CenteredSpinner testID="tv-detail-loading" />;
   if (detail.state === 'hasError') {
     // No top bar here: the system back gesture leaves the page.
@@ -52,13 +52,16 @@ export function TvDetailScreen({ id }: { id: number }) {
   }
   const record = detail.data;
   return (
-    <TvDataView
-      record={record}
-      selectedSeason={selectedSeason}
-      onSelectSeason={setSelectedSeason}
-      inWatchlist={contains(id)}
-      onToggleWatchlist={() => toggle(record.content)}
-    />
+    <>
+      <TvDataView
+        record={record}
+        selectedSeason={selectedSeason}
+        onSelectSeason={setSelectedSeason}
+        inWatchlist={contains(id)}
+        onToggleWatchlist={() => toggle(record.content)}
+      />
+      {failureNotice}
+    </>
   );
 }
 

@@ -20,7 +20,7 @@ import { useTr } from '../../../core/localization/locale_provider';
 import { AppColors, argbToColor } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel } from '../../../data/models';
-import { usePublicDomainCatalog } from '../../../data/providers';
+import { isUnansweredList, usePublicDomainCatalog } from '../../../data/providers';
 import { TOP_BAR_HEIGHT } from '../../shell/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
 import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../search/title_grid';
@@ -108,6 +108,8 @@ function CatalogueGrid({ items }: { items: readonly ContentModel[] }) {
   const list = useRef<FlatList<GridRow>>(null);
   useScrollToTopOnReselect('public-domain', list);
   const rows = useGridRows(items);
+  // Offline with nothing saved, the box alone would look like an empty archive: say why.
+  const header = isUnansweredList(items) ? InfoBoxOffline : InfoBox;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GridRow>) => (
       <View style={styles.padded}>
@@ -127,7 +129,7 @@ function CatalogueGrid({ items }: { items: readonly ContentModel[] }) {
       data={rows}
       renderItem={renderItem}
       keyExtractor={(row, index) => gridRowKey(row.items, index)}
-      ListHeaderComponent={InfoBox}
+      ListHeaderComponent={header}
       ListFooterComponent={EndSpace}
       // Scrollable even when everything fits, so the page always answers a drag.
       alwaysBounceVertical
@@ -162,6 +164,22 @@ function InfoBox() {
   );
 }
 
+function InfoBoxOffline() {
+  const theme = useAppTheme();
+  const tr = useTr();
+  return (
+    <View>
+      <InfoBox />
+      <Text
+        style={[theme.text.bodyMedium, styles.offline, { color: theme.colors.textSecondary }]}
+        testID="public-domain-offline"
+      >
+        {tr('public_domain_offline')}
+      </Text>
+    </View>
+  );
+}
+
 function EndSpace() {
   return <View style={styles.endSpace} />;
 }
@@ -188,4 +206,5 @@ const styles = StyleSheet.create({
   infoText: { flex: 1, gap: 4 },
   infoTitle: { fontSize: 14 },
   endSpace: { height: END_SPACE },
+  offline: { marginHorizontal: 16, textAlign: 'center' },
 });
