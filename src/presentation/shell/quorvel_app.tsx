@@ -6,6 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { colors } from '../../core/theme/palette';
 import { localeTag } from '../../core/localization/app_localizations';
 import { useLocale } from '../../core/localization/locale_provider';
 import { hideBootSplash, keepBootSplash } from '../../core/platform/boot_splash';
@@ -13,7 +14,7 @@ import { debugLog, errorText } from '../../core/platform/debug_log';
 import { setDocumentLanguage } from '../../core/platform/document_language';
 import { markStartup } from '../../core/platform/startup_marks';
 import { AdOverlayHost } from '../../core/services/ad_overlay_host';
-import { AppColors, type AppTheme, argbToColor } from '../../core/theme/app_theme';
+import type { AppTheme } from '../../core/theme/app_theme';
 import { useThemeFonts } from '../../core/theme/font_loading';
 import { useAppTheme } from '../../core/theme/theme_provider';
 import { createAppStore, followWatchlistElsewhere, homeFeedProvider } from '../../data/providers';
@@ -125,5 +126,5 @@ function AppFrame() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  starting: { flex: 1, backgroundColor: argbToColor(AppColors.background) },
+  starting: { flex: 1, backgroundColor: colors.appBackground },
 });

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { radius, textSize } from '../../../core/theme/scales';
 import type { TextKey } from '../../../core/localization/app_localizations';
 import { useTr } from '../../../core/localization/locale_provider';
 import { poppins } from '../../../core/theme/app_theme';
@@ -24,9 +25,9 @@ import {
   sortedWatchlistProvider,
   watchlistSortProvider,
 } from '../../../data/providers';
-import { TopBar } from '../../shell/top_bar';
+import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
-import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../search/title_grid';
+import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../../widgets/title_grid';
 
 const CARD_HEIGHT = 160;
 
@@ -170,10 +171,10 @@ const styles = StyleSheet.create({
   sortChip: {
     minHeight: 36,
     paddingHorizontal: 14,
-    borderRadius: 18,
+    borderRadius: radius.pill,
     borderWidth: 1,
     justifyContent: 'center',
   },
-  sortChipText: { fontFamily: poppins(500), fontSize: 13 },
+  sortChipText: { fontFamily: poppins(500), fontSize: textSize.small },
   sortChipTextSelected: { fontFamily: poppins(700) },
 });
