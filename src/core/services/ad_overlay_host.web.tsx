@@ -3,6 +3,8 @@
 import { useAtomValue } from 'jotai';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme/palette';
+import { radius, textSize } from '../theme/scales';
 import { webAdOverlay, webAdOverlayProvider } from './web_ad_overlay';
 
 export function AdOverlayHost() {
@@ -28,15 +30,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
-    backgroundColor: '#F1F3F4',
+    backgroundColor: colors.adSimSurface,
   },
-  label: { color: '#202124', fontSize: 28, fontWeight: '700' },
-  note: { color: '#5F6368', fontSize: 14 },
+  label: { color: colors.adSimText, fontSize: textSize.hero, fontWeight: '700' },
+  note: { color: colors.adSimNote, fontSize: textSize.body },
   close: {
     paddingHorizontal: 24,
     paddingVertical: 12,
-    borderRadius: 6,
-    backgroundColor: '#1A73E8',
+    borderRadius: radius.sm,
+    backgroundColor: colors.adSimButton,
   },
-  closeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  closeText: { color: colors.white, fontSize: textSize.subtitle, fontWeight: '600' },
 });

@@ -1,9 +1,10 @@
 // The watchlist as app state: read from storage when first watched, read again after every toggle,
 // so it is always in the box's key order.
-import { atom } from 'jotai';
+import { type Store, atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 import { debugLog, errorText } from '../../core/platform/debug_log';
+import { LocalStorage } from '../../core/storage/local_storage';
 import type { ContentModel } from '../models';
 import type { EntertainmentRepository } from '../repositories/entertainment_repository';
 import { entertainmentRepositoryProvider } from './catalogue_providers';
@@ -51,3 +52,8 @@ export const WatchlistNotifier = {
     atom((get) => get(watchlistProvider).some((item) => item.id === id)),
   ),
 } as const;
+
+/** Keeps the store's watchlist in step with changes another tab makes; returns the unsubscribe. */
+export function followWatchlistElsewhere(store: Store): () => void {
+  return LocalStorage.onWatchlistChangedElsewhere(() => store.set(loadWatchlistAtom));
+}

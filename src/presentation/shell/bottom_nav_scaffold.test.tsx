@@ -3,7 +3,8 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { localizedValues } from '../../core/localization/localized_values';
 import { TabRoutes } from '../../core/router/routes';
-import { AppColors, argbToColor, poppins } from '../../core/theme/app_theme';
+import { poppins } from '../../core/theme/app_theme';
+import { colors, themeColors } from '../../core/theme/palette';
 import { createAppStore } from '../../data/providers';
 import { appWrapper, setUpApp, tearDownApp } from '../../test/render';
 import { BottomNavScaffold } from './bottom_nav_scaffold';
@@ -47,7 +48,7 @@ it('labels the five tabs in the stored language, 11 high, the selected one bold 
   // A fresh install is cinema, whose selection red is its own.
   expect(labelStyle(hi.home)).toMatchObject({
     fontFamily: poppins(700),
-    color: argbToColor(AppColors.cinemaRed),
+    color: themeColors.cinema.primary,
   });
   expect(labelStyle(hi.search).fontFamily).toBe(poppins(400));
 });
@@ -64,7 +65,7 @@ it('switches tabs on a tap, and a tap on the shown tab only sends it back to its
   expect(screen.getByText('page search')).toBeTruthy();
   expect(labelStyle('Search')).toMatchObject({
     fontFamily: poppins(700),
-    color: argbToColor(AppColors.accentRed),
+    color: colors.accent,
   });
   expect(reselected).not.toHaveBeenCalled();
 
