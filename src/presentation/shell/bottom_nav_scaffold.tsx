@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Tabs } from 'expo-router';
 import { BottomTabBar } from 'expo-router/tabs';
+import { useSetAtom } from 'jotai';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +13,7 @@ import { useTr } from '../../core/localization/locale_provider';
 import { type TabName, TabRoutes } from '../../core/router/routes';
 import { useAppTheme } from '../../core/theme/theme_provider';
 import { TAB_BACK_BEHAVIOR } from './tab_back_behavior';
-import { notifyTabReselected } from './tab_reselect';
+import { reselectTabAtom } from './tab_reselect';
 import { forgetTabReturn } from './tab_return';
 import { hiddenFromScreenReaders } from '../widgets/accessibility';
 
@@ -74,6 +75,7 @@ export function BottomNavScaffold() {
   const bar = theme.bottomNavigation;
   const insets = useSafeAreaInsets();
   const unselectedColor = theme.colors.textSecondary;
+  const reselectTab = useSetAtom(reselectTabAtom);
 
   return (
     <Tabs
@@ -110,7 +112,7 @@ export function BottomNavScaffold() {
         tabPress: () => {
           forgetTabReturn();
           // Emitted before the switch: focused here means the shown tab was tapped again.
-          if (navigation.isFocused()) notifyTabReselected(route.name);
+          if (navigation.isFocused()) reselectTab(route.name);
         },
       })}
     >

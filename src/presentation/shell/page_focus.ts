@@ -1,10 +1,9 @@
 // Where a page sends the screen reader when it opens. Android's TalkBack moves to the new screen
 // by itself; a page only points it at its heading once the heading is there.
-import { type ComponentRef, useEffect, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, type Text } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
-/** What a page's heading ref points at. */
-export type HeadingNode = ComponentRef<typeof Text>;
+import type { HeadingNode } from '../widgets/accessibility';
 
 /** A ref for the page's heading; once `ready`, accessibility focus moves there. */
 export function usePageFocus(ready: boolean): React.RefObject<HeadingNode | null> {

@@ -1,16 +1,12 @@
 // Keyboard and screen-reader users land on a page's heading when it opens, and go back to the
 // control that opened it (a card, a link) when it closes.
-import { type ComponentRef, useEffect, useRef } from 'react';
-import type { Text } from 'react-native';
-
+import { useEffect, useRef } from 'react';
 import { lastFocusedElement } from '../../core/platform/focus_memory.web';
+import type { HeadingNode } from '../widgets/accessibility';
 
 function asElement(node: unknown): HTMLElement | null {
   return node instanceof HTMLElement ? node : null;
 }
-
-/** What a page's heading ref points at. */
-export type HeadingNode = ComponentRef<typeof Text>;
 
 /** A ref for the page's heading; once `ready`, focus moves there. */
 export function usePageFocus(ready: boolean): React.RefObject<HeadingNode | null> {

@@ -1,4 +1,9 @@
 // Small pieces every view uses to speak to screen readers the same way.
+import type { ComponentRef } from 'react';
+import type { Text } from 'react-native';
+
+/** What a page's heading ref points at. */
+export type HeadingNode = ComponentRef<typeof Text>;
 
 /**
  * Spread on a view that only decorates (an icon-font glyph, a drawn placeholder, artwork beside

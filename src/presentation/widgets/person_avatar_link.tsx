@@ -35,7 +35,6 @@ export const PersonAvatarLink = memo(function PersonAvatarLink({
         imagePath={person.profilePath}
         width={size}
         height={size}
-        fit="cover"
         title={person.name}
         decorative
         isCircular

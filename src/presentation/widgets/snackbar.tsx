@@ -4,9 +4,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textSize } from '../../core/theme/scales';
 import { useTr } from '../../core/localization/locale_provider';
 import { poppins } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_provider';
+import { hiddenFromScreenReaders } from './accessibility';
 
 export interface SnackbarProps {
   readonly message: string;
@@ -64,7 +66,7 @@ export function Snackbar({
             name="close"
             size={20}
             color={theme.snackBar.textStyle.color as string}
-            aria-hidden
+            {...hiddenFromScreenReaders}
           />
         </Pressable>
       </View>
@@ -86,6 +88,6 @@ const styles = StyleSheet.create({
   },
   message: { flex: 1, paddingVertical: 6 },
   action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  actionText: { fontFamily: poppins(700), fontSize: 14, letterSpacing: 0.5 },
+  actionText: { fontFamily: poppins(700), fontSize: textSize.body, letterSpacing: 0.5 },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

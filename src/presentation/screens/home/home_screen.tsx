@@ -22,7 +22,7 @@ import { AdManager } from '../../../core/services/ad_manager';
 import { type StoredMap, LocalStorage } from '../../../core/storage/local_storage';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel, HomeFeedModel } from '../../../data/models';
-import { useHomeFeed, useRefreshHomeFeed } from '../../../data/providers';
+import { useContinueWatching, useHomeFeed, useRefreshHomeFeed } from '../../../data/providers';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
 import { rememberTabReturn } from '../../shell/tab_return';
 import { ContentRow } from '../../widgets/content_row';
@@ -235,11 +235,8 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const feed = useHomeFeed();
   const refresh = useRefreshHomeFeed();
-  // Read at every render on purpose; a save by the player draws the page again, so the row is
-  // current when the user comes back.
-  const continueWatching = LocalStorage.getContinueWatching();
-  const [, setHistoryVersion] = useState(0);
-  useEffect(() => LocalStorage.onHistoryChanged(() => setHistoryVersion((v) => v + 1)), []);
+  // A save by the player draws the page again, so the row is current when the user comes back.
+  const continueWatching = useContinueWatching();
   const removal = useContinueWatchingRemoval();
   const tr = useTr();
 

@@ -13,16 +13,18 @@ import {
   View,
 } from 'react-native';
 
+import { radius, space, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
 import { config } from '../../../config';
 import { supportedLocales } from '../../../core/localization/app_localizations';
 import { useLocale, useLocaleNotifier, useTr } from '../../../core/localization/locale_provider';
 import { AdBannerWidget } from '../../../core/services/ad_banner_widget';
-import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
-import { TopBar } from '../../shell/top_bar';
+import { ExternalLink } from '../../widgets/external_link';
+import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
 import { hiddenFromScreenReaders } from '../../widgets/accessibility';
-import { ExternalLink } from '../../widgets/external_link';
 
 const appLogo = require('../../../../assets/images/app_logo.png') as number;
 
@@ -30,9 +32,6 @@ const appLogo = require('../../../../assets/images/app_logo.png') as number;
 type LegalIcon =
   | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
   | { set: 'ionicons'; name: ComponentProps<typeof Ionicons>['name'] };
-
-const ACCENT_RED = argbToColor(AppColors.accentRed);
-const WHITE = argbToColor(AppColors.white);
 
 const ATTRIBUTIONS: readonly { title: string; description: string }[] = [
   {
@@ -112,7 +111,7 @@ export function MoreScreen() {
         <Text
           style={[
             styles.rowTitle,
-            selected ? { fontFamily: poppins(700), color: ACCENT_RED } : { color: WHITE },
+            selected ? { fontFamily: poppins(700), color: colors.accent } : { color: colors.white },
           ]}
         >
           {label}
@@ -121,7 +120,7 @@ export function MoreScreen() {
           <Ionicons
             name="checkmark-circle"
             size={20}
-            color={ACCENT_RED}
+            color={colors.accent}
             {...hiddenFromScreenReaders}
           />
         ) : null}
@@ -198,14 +197,14 @@ export function MoreScreen() {
                   <MaterialIcons
                     name={page.icon.name}
                     size={22}
-                    color={ACCENT_RED}
+                    color={colors.accent}
                     {...hiddenFromScreenReaders}
                   />
                 ) : (
                   <Ionicons
                     name={page.icon.name}
                     size={22}
-                    color={ACCENT_RED}
+                    color={colors.accent}
                     {...hiddenFromScreenReaders}
                   />
                 )}
@@ -252,27 +251,27 @@ function SectionTitle({ text }: { text: string }) {
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
-  logo: { width: 50, height: 50, borderRadius: 12 },
+  logo: { width: 50, height: 50, borderRadius: radius.xl },
   headerText: { flex: 1, gap: 2 },
-  appName: { fontSize: 18 },
-  small: { fontSize: 12, lineHeight: 18 },
-  version: { fontSize: 11 },
+  appName: { fontSize: textSize.title },
+  small: { fontSize: textSize.label, lineHeight: 18 },
+  version: { fontSize: textSize.caption },
   sectionTitle: { marginTop: 24, marginBottom: 10, marginLeft: 4 },
   card: { overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     paddingVertical: 12,
     gap: 14,
   },
-  rowTitle: { flex: 1, fontFamily: poppins(400), fontSize: 14 },
+  rowTitle: { flex: 1, fontFamily: poppins(400), fontSize: textSize.body },
   divider: { marginHorizontal: 16 },
   attributionCard: { paddingVertical: 6 },
-  attribution: { paddingHorizontal: 16, paddingVertical: 10, gap: 4 },
-  attributionTitle: { fontSize: 13 },
+  attribution: { paddingHorizontal: space.lg, paddingVertical: 10, gap: 4 },
+  attributionTitle: { fontSize: textSize.small },
   legalText: { flex: 1, gap: 2 },
-  subtitle: { fontSize: 11 },
+  subtitle: { fontSize: textSize.caption },
   banner: { alignItems: 'center', marginTop: 16 },
 });

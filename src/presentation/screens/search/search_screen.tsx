@@ -14,10 +14,11 @@ import {
   type TextInputInstance,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { radius, space, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
 import { useTr } from '../../../core/localization/locale_provider';
-import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import {
   type SearchState,
@@ -26,12 +27,13 @@ import {
   useSearchResults,
   useSearchState,
 } from '../../../data/providers';
-import { TOP_BAR_HEIGHT } from '../../shell/top_bar';
+import { CentredSpinner } from '../../widgets/state_views';
+import { TopBar } from '../../widgets/top_bar';
 import { type ScrollToTopTarget, scrollToTop, useTabReselected } from '../../shell/tab_reselect';
 import { NO_FOCUS_RING } from './input_outline';
 import { type FilterChipSpec, PUBLIC_DOMAIN_CHIP_PREFIX, filterChips } from './search_logic';
 import { NoResultsView, SearchErrorLine, SearchResultsView } from './search_results_view';
-import { CentredSpinner, EmptyQueryArea } from './search_suggestions';
+import { EmptyQueryArea } from './search_suggestions';
 import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 /** The only timer of the app: edits reach the search state this long after the last one. */
@@ -39,12 +41,6 @@ export const SEARCH_DEBOUNCE_MS = 250;
 
 const FIELD_HEIGHT = 46;
 const CHIP_ROW_HEIGHT = 48;
-
-const chipColors = {
-  selected: argbToColor(AppColors.accentRed),
-  selectedVerified: argbToColor(AppColors.verifiedGreen),
-  onSelected: argbToColor(AppColors.white),
-};
 
 export interface SearchScreenProps {
   /** The query the address asks for (`/search?q=`); none leaves the current one. */
@@ -56,7 +52,6 @@ export interface SearchScreenProps {
 export function SearchScreen({ addressQuery = null, onQueryShown }: SearchScreenProps = {}) {
   const theme = useAppTheme();
   const tr = useTr();
-  const insets = useSafeAreaInsets();
   const store = useStore();
   const notifier = useSearchNotifier();
   const state = useSearchState();
@@ -167,13 +162,7 @@ export function SearchScreen({ addressQuery = null, onQueryShown }: SearchScreen
 
   return (
     <View style={theme.page.style} testID="search-screen">
-      <View
-        style={[
-          styles.topBar,
-          theme.appBar.style,
-          { paddingTop: insets.top, height: TOP_BAR_HEIGHT + insets.top },
-        ]}
-      >
+      <TopBar>
         <View
           style={[
             styles.field,
@@ -231,7 +220,7 @@ export function SearchScreen({ addressQuery = null, onQueryShown }: SearchScreen
             </Pressable>
           )}
         </View>
-      </View>
+      </TopBar>
       <View role="main" style={styles.body} onStartShouldSetResponderCapture={blurOnTouch}>
         {/* The field is the bar's title here; the page's heading is for screen readers. */}
         <Text role="heading" aria-level={1} style={styles.offscreen}>
@@ -266,7 +255,7 @@ function ResultsArea({ state, onClear, onSelectTag, listRef }: ResultsAreaProps)
   }
   switch (results.state) {
     case 'loading':
-      return <CentredSpinner />;
+      return <CentredSpinner testID="search-spinner" />;
     case 'hasError':
       // The line promises suggestions, so they follow it.
       return (
@@ -341,8 +330,8 @@ function FilterChip({
   const theme = useAppTheme();
   const fill = chip.selected
     ? chip.isVerified
-      ? chipColors.selectedVerified
-      : chipColors.selected
+      ? colors.verifiedGreen
+      : colors.accent
     : theme.colors.card;
   return (
     <Pressable
@@ -363,7 +352,7 @@ function FilterChip({
         style={[
           styles.chipLabel,
           chip.selected
-            ? { color: chipColors.onSelected, fontFamily: poppins(600) }
+            ? { color: colors.onAccent, fontFamily: poppins(600) }
             : { color: theme.colors.textSecondary, fontFamily: poppins(400) },
         ]}
         numberOfLines={1}
@@ -375,7 +364,6 @@ function FilterChip({
 }
 
 const styles = StyleSheet.create({
-  topBar: { justifyContent: 'center', paddingHorizontal: 16 },
   field: {
     height: FIELD_HEIGHT,
     borderRadius: FIELD_HEIGHT / 2,
@@ -387,18 +375,18 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   input: { flex: 1, height: FIELD_HEIGHT - 2, paddingVertical: 0, paddingHorizontal: 0 },
-  clear: { padding: 4, borderRadius: 12 },
+  clear: { padding: 4, borderRadius: radius.xl },
   body: { flex: 1 },
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  chipRow: { height: CHIP_ROW_HEIGHT, flexGrow: 0, flexShrink: 0 },
-  chipContent: { alignItems: 'center', paddingHorizontal: 16, gap: 8 },
   chipGroup: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chipRow: { height: CHIP_ROW_HEIGHT, flexGrow: 0, flexShrink: 0 },
+  chipContent: { alignItems: 'center', paddingHorizontal: space.lg, gap: 8 },
   chip: {
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius.xxl,
     borderWidth: 1,
     paddingHorizontal: 14,
     justifyContent: 'center',
   },
-  chipLabel: { fontSize: 13 },
+  chipLabel: { fontSize: textSize.small },
 });
