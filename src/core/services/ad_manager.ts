@@ -4,6 +4,7 @@
 
 import Constants from 'expo-constants';
 
+import { isJsonObject } from '../json_object';
 import { config } from '../../config';
 import { clock } from '../platform/clock';
 import { debugLog, errorText } from '../platform/debug_log';
@@ -99,10 +100,6 @@ export function builtInAdSettings(): AdSettings {
 // ---- Remote configuration readers: a wrong kind throws and stops the processing there. ----
 
 type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'an array';

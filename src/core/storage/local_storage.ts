@@ -1,4 +1,5 @@
 // The app's only door to on-device persistence: settings, watchlist, watch history and the answer cache.
+import { isJsonObject } from '../json_object';
 import { clock } from '../platform/clock';
 import {
   debugLog,
@@ -63,9 +64,7 @@ function earlierTitleKeys(entry: StoredValue | undefined): StoredMap {
   return keys;
 }
 
-function isMap(value: StoredValue | undefined): value is StoredMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isMap = isJsonObject<StoredMap>;
 
 function readSettingText(box: Box, key: string, fallback: string): string {
   const value = box.get(key);
