@@ -475,8 +475,10 @@ export class AdManager {
   }
 
   private _slot(spec: FullScreenAdSlotSpec): FullScreenAdSlot {
-    return new FullScreenAdSlot(spec, () => this._settings, (start, callbacks) =>
-      this._startLoad(start, callbacks),
+    return new FullScreenAdSlot(
+      spec,
+      () => this._settings,
+      (start, callbacks) => this._startLoad(start, callbacks),
     );
   }
 

@@ -7,7 +7,6 @@ export const ContentType = {
   movie: 'movie',
   tvShow: 'tv_show',
 } as const;
-export type ContentTypeValue = (typeof ContentType)[keyof typeof ContentType];
 
 /** The only rights status the app compares against. */
 export const RIGHTS_VERIFIED_PUBLIC_DOMAIN = 'VERIFIED_PUBLIC_DOMAIN';

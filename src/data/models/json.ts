@@ -98,10 +98,6 @@ export function readReal(map: JsonMap, key: string): number | null {
   return realOf(map[key], key);
 }
 
-export function readRealOr(map: JsonMap, key: string, fallback: number): number {
-  return realOf(map[key], key) ?? fallback;
-}
-
 export function readInt(map: JsonMap, key: string): number | null {
   return intOf(map[key], key);
 }
