@@ -5,7 +5,10 @@ const expoConfig = require('eslint-config-expo/flat');
 // Layers, lowest first: config, core, data, start-up (main.ts), presentation, routes (app/).
 // A layer imports only from the layers below it; product code never imports the test harness.
 const layers = [
-  ['./src/config.ts', ['./src/core', './src/data', './src/main.ts', './src/presentation', './src/app']],
+  [
+    './src/config.ts',
+    ['./src/core', './src/data', './src/main.ts', './src/presentation', './src/app'],
+  ],
   ['./src/core', ['./src/data', './src/main.ts', './src/presentation', './src/app']],
   ['./src/data', ['./src/main.ts', './src/presentation', './src/app']],
   ['./src/main.ts', ['./src/presentation', './src/app']],
@@ -20,11 +23,27 @@ const layerZones = layers.map(([target, from]) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.tools/*', '.expo/*', 'node_modules/*', 'coverage/*', '.test-out/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      '.tools/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      '.test-out/*',
+      '**/*.json',
+    ],
   },
   {
     files: ['jest.setup.js', 'jest/**/*.js'],
     languageOptions: { globals: { jest: 'readonly', expect: 'readonly', beforeAll: 'readonly' } },
+  },
+  {
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,7 +1,11 @@
 // Component and unit tests run under the Android preset: text outside <Text> fails there, not on the web.
 module.exports = {
   preset: 'jest-expo/android',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.js',
+  ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/warm_up.js'],
   // A test's clock should catch a hang, not measure the machine: a busy or slower CI box may take

@@ -294,6 +294,8 @@ async function detailVersusTab(browser, base) {
 }
 
 const emptyRoot = buildEmptyApp();
+// Gone however the run ends, a failed one included.
+process.on('exit', () => rmSync(emptyRoot, { recursive: true, force: true }));
 const emptyDist = join(emptyRoot, 'dist');
 // The server's own export step (precompression and the like), when it has one, runs on the floor too.
 const postExport = join(APP_ROOT, 'scripts/compress_web.mjs');
@@ -348,4 +350,3 @@ if (!SKIP.has('android')) {
   console.log(`BENCH Android bundle (Hermes bytecode): ${ours.bundle.toFixed(1)} KiB vs empty-app floor ${floor.bundle.toFixed(1)} KiB = ${(ours.bundle / floor.bundle).toFixed(2)}x`);
   console.log(`BENCH Android export, all files: ${ours.all.toFixed(1)} KiB (empty app ${floor.all.toFixed(1)} KiB)`);
 }
-rmSync(emptyRoot, { recursive: true, force: true });

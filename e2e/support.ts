@@ -18,7 +18,15 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
 }
 
 export type FaultMode =
-  'bad-payload' | 'status500' | 'down' | 'hang' | 'none' | `latency:${number}`;
+  | 'bad-payload'
+  | 'status500'
+  | 'down'
+  | 'hang'
+  | 'trickle'
+  | 'stall-after-headers'
+  | 'ignore-range'
+  | 'none'
+  | `latency:${number}`;
 
 /** `path` may end in `*` to cover every path under a prefix. */
 export async function setFault(

@@ -1,5 +1,5 @@
-# Sourced by the test script: finds Chromium and the Indic fonts, installing Debian's packages when
-# running as root and they are missing.
+# Sourced by the test scripts: finds Chromium, the Indic fonts and the colour emoji font (section
+# headings use emoji), installing Debian's packages when running as root and any is missing.
 find_chromium() {
   if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then return 0; fi
   for candidate in chromium chromium-browser; do
@@ -13,12 +13,13 @@ fonts_present() {
   command -v fc-list >/dev/null 2>&1 || return 1
   local families
   families="$(fc-list : family)"
-  grep -i 'Noto Sans Gujarati' <<<"$families" >/dev/null && grep -i 'Noto Sans Devanagari' <<<"$families" >/dev/null
+  grep -i 'Noto Sans Gujarati' <<<"$families" >/dev/null && grep -i 'Noto Sans Devanagari' <<<"$families" >/dev/null &&
+    grep -i 'Noto Color Emoji' <<<"$families" >/dev/null
 }
 
 if ! find_chromium || ! fonts_present; then
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
-    echo "Installing Chromium and the Noto fonts (Debian packages)..."
+    echo "Installing Chromium and the Noto fonts (Debian packages chromium, fonts-noto-core, fonts-noto-color-emoji)..."
     apt-get update -qq >/dev/null
     DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-core fonts-noto-color-emoji >/dev/null
     find_chromium || true
@@ -26,10 +27,10 @@ if ! find_chromium || ! fonts_present; then
 fi
 
 if ! find_chromium; then
-  echo "Browser tests need Chromium: install Debian's 'chromium' package (and fonts-noto-core for Hindi and Gujarati), or set CHROMIUM_PATH to a Chromium binary." >&2
+  echo "Browser tests need Chromium: install Debian's 'chromium' package (and fonts-noto-core, fonts-noto-color-emoji), or set CHROMIUM_PATH to a Chromium binary." >&2
   exit 1
 fi
 if ! fonts_present; then
-  echo "Warning: the Noto Devanagari and Gujarati fonts are missing (Debian package fonts-noto-core); Hindi and Gujarati screenshots will show boxes." >&2
+  echo "Warning: fonts are missing: Noto Sans Devanagari and Gujarati (Debian package fonts-noto-core) and Noto Color Emoji (fonts-noto-color-emoji); Hindi, Gujarati and the emoji in headings will show as boxes." >&2
 fi
 export CHROMIUM_PATH

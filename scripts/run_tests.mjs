@@ -30,7 +30,8 @@ single('type check (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']
 single('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
 const jestJson = `${out}/jest.json`;
-const jestOk = run('jest', 'npx', ['jest', '--json', `--outputFile=${jestJson}`]);
+// Half the cores: the machine may be running other work (a second clone's tests, a build).
+const jestOk = run('jest', 'npx', ['jest', '--maxWorkers=50%', '--json', `--outputFile=${jestJson}`]);
 if (existsSync(jestJson)) {
   const report = JSON.parse(readFileSync(jestJson, 'utf8'));
   passed += report.numPassedTests;

@@ -473,14 +473,15 @@ export async function createCatalogueServer(
   // A client that connects and never completes its request headers is dropped, as a public server
   // must: Node's own limits only start counting once the first bytes arrive.
   server.on('connection', (socket) => {
-    socket.setTimeout(headersTimeout, () => socket.destroy());
+    socket.on('timeout', () => socket.destroy());
+    socket.setTimeout(headersTimeout);
   });
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
     const socket = req.socket;
     socket.setTimeout(0);
     // Between two requests on a kept-alive connection the clock runs again.
-    res.on('finish', () => {
-      if (!socket.destroyed) socket.setTimeout(headersTimeout, () => socket.destroy());
+    res.once('finish', () => {
+      if (!socket.destroyed) socket.setTimeout(headersTimeout);
     });
   });
 

@@ -1,4 +1,4 @@
-import { checkBaseUrl, defaultApiBaseUrl } from './config';
+import { apiBaseUrlSetting, checkBaseUrl, defaultApiBaseUrl } from './config';
 
 describe('backend base URL', () => {
   it.each([
@@ -24,5 +24,28 @@ describe('backend base URL', () => {
     ['file://', 'http://127.0.0.1:8080/api'],
   ])('a web page at %p talks to %s', (origin, base) => {
     expect(defaultApiBaseUrl(origin)).toBe(base);
+  });
+});
+
+describe('configured backend', () => {
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => errors.mockRestore());
+
+  it.each([
+    [
+      'an https address, slash trimmed',
+      'https://api.quorvel.app/api/',
+      'https://api.quorvel.app/api',
+      0,
+    ],
+    ['nothing', undefined, 'http://127.0.0.1:8080/api', 0],
+    ['plain http off loopback', 'http://api.quorvel.app/api', 'http://127.0.0.1:8080/api', 1],
+    ['not a URL', 'api.quorvel.app', 'http://127.0.0.1:8080/api', 1],
+  ])('%s', (_name, raw, base, reported) => {
+    expect(apiBaseUrlSetting(raw, undefined)).toBe(base);
+    expect(errors).toHaveBeenCalledTimes(reported);
   });
 });

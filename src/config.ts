@@ -39,10 +39,24 @@ function pageOrigin(): string | undefined {
   return typeof location?.origin === 'string' ? location.origin : undefined;
 }
 
+/**
+ * The configured backend, or the default when it is unusable. Android release builds refuse a missing
+ * or bad address at build time (scripts/release_settings.js); here a bad one must not stop the app
+ * before its first screen, so it is reported and the default serves.
+ */
+export function apiBaseUrlSetting(raw: string | undefined, origin: string | undefined): string {
+  const fallback = defaultApiBaseUrl(origin);
+  try {
+    return checkBaseUrl(setting(raw, fallback));
+  } catch (error) {
+    console.error(`${(error as Error).message} (ignored; using ${fallback})`);
+    return fallback;
+  }
+}
+
 export const config = {
-  apiBaseUrl: checkBaseUrl(
-    setting(process.env.EXPO_PUBLIC_API_BASE_URL, defaultApiBaseUrl(pageOrigin())),
-  ),
+  apiBaseUrl: apiBaseUrlSetting(process.env.EXPO_PUBLIC_API_BASE_URL, pageOrigin()),
+  // The example host serves only local builds; Android release builds must set a real site.
   siteUrl: setting(process.env.EXPO_PUBLIC_SITE_URL, 'https://quorvel.example.com'),
   imageHost: setting(process.env.EXPO_PUBLIC_IMAGE_HOST, 'image.tmdb.org'),
   contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@quorvel.example.com'),

@@ -68,7 +68,9 @@ export class FakeApiClient implements ApiClientLike {
     }
     const answer = request.key in this.answers ? this.answers[request.key] : this.answers[path];
     const data =
-      typeof answer === 'function' ? await (answer as (q: QueryParameters) => unknown)(query) : answer;
+      typeof answer === 'function'
+        ? await (answer as (q: QueryParameters) => unknown)(query)
+        : answer;
     return data ?? null;
   }
 

@@ -62,14 +62,13 @@ describe('LocaleNotifier.setLocale', () => {
   it('stores the code, switches at once and opens in that language next start', async () => {
     const adapter = await startWith();
     const store = createStore();
-    const notifier = new LocaleNotifier(store);
     const seen: unknown[] = [];
     store.sub(localeProvider, () => seen.push(store.get(localeProvider)));
     expect(AppLocalizations.currentLocale).toBe(AppLocales.en);
 
-    notifier.setLocale('gu');
+    store.set(LocaleNotifier.setLocale, 'gu');
     // Switched before the write has reached the disk.
-    expect(notifier.state).toBe(AppLocales.gu);
+    expect(store.get(localeProvider)).toBe(AppLocales.gu);
     expect(AppLocalizations.currentLocale).toBe(AppLocales.gu);
     expect(seen).toEqual([AppLocales.gu]);
     await settled();
@@ -85,8 +84,8 @@ describe('LocaleNotifier.setLocale', () => {
   it('stores an unknown code as given and shows English', async () => {
     const adapter = await startWith();
     const store = createStore();
-    new LocaleNotifier(store).setLocale('hi');
-    new LocaleNotifier(store).setLocale('fr');
+    store.set(LocaleNotifier.setLocale, 'hi');
+    store.set(LocaleNotifier.setLocale, 'fr');
     await settled();
     expect(storedLanguage(adapter)).toBe('fr');
     expect(store.get(localeProvider)).toBe(AppLocales.en);
@@ -100,7 +99,7 @@ describe('LocaleNotifier.setLocale', () => {
     const write = jest.spyOn(LocalStorage, 'setLanguage');
     const listener = jest.fn();
     store.sub(localeProvider, listener);
-    new LocaleNotifier(store).setLocale('hi');
+    store.set(LocaleNotifier.setLocale, 'hi');
     expect(write).toHaveBeenCalledWith('hi');
     expect(listener).not.toHaveBeenCalled();
   });
@@ -120,7 +119,7 @@ describe('LocaleNotifier.setLocale', () => {
     await arrange(adapter);
     const store = createStore();
     const log = captureLog();
-    new LocaleNotifier(store).setLocale('hi');
+    store.set(LocaleNotifier.setLocale, 'hi');
     expect(store.get(localeProvider)).toBe(AppLocales.hi);
     await settled();
     log.stop();
@@ -165,7 +164,7 @@ describe('useTr', () => {
     expect(screen.getByTestId('title')).toHaveTextContent(localizedValues.gu.about_settings);
     expect(screen.getByTestId('tab')).toHaveTextContent(localizedValues.gu.home);
 
-    await act(() => new LocaleNotifier(store).setLocale('hi'));
+    await act(() => store.set(LocaleNotifier.setLocale, 'hi'));
     expect(screen.getByTestId('tab')).toHaveTextContent(localizedValues.hi.home);
     await settled();
     expect(storedLanguage(adapter)).toBe('hi');

@@ -1,6 +1,6 @@
 // The interface language as app state: read from the settings box once per store, changed only by
 // `LocaleNotifier.setLocale`, and watched by every view that shows a localized text.
-import { atom, useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { useMemo } from 'react';
 
@@ -13,8 +13,6 @@ import {
   readInitialLocale,
   type TextKeyLike,
 } from './app_localizations';
-
-type Store = ReturnType<typeof useStore>;
 
 // Lazy, so the stored language is read when the root view first watches it (after storage is
 // open), not when this module loads.
@@ -41,26 +39,19 @@ export const localeProvider = atom(
   },
 );
 
-export class LocaleNotifier {
-  constructor(private readonly _store: Store) {}
-
-  get state(): AppLocale {
-    return this._store.get(localeProvider);
-  }
-
+/** The language's one operation, as an atom: `store.set(LocaleNotifier.setLocale, code)`. */
+export const LocaleNotifier = {
   /** Stores `code` exactly as given (not awaited) and switches the app to its locale at once. */
-  setLocale(code: string): void {
-    this._store.set(localeProvider, code);
-  }
-}
+  setLocale: atom(null, (_get, set, code: string) => set(localeProvider, code)),
+} as const;
 
 export function useLocale(): AppLocale {
   return useAtomValue(localeProvider);
 }
 
-export function useLocaleNotifier(): LocaleNotifier {
-  const store = useStore();
-  return useMemo(() => new LocaleNotifier(store), [store]);
+export function useLocaleNotifier(): { setLocale(code: string): void } {
+  const setLocale = useSetAtom(LocaleNotifier.setLocale);
+  return useMemo(() => ({ setLocale }), [setLocale]);
 }
 
 export function useAppLocalizations(): AppLocalizations {

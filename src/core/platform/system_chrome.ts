@@ -5,7 +5,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SystemUI from 'expo-system-ui';
 import { StatusBar } from 'react-native';
 
-import { argbToColor, AppColors } from '../theme/app_theme';
+import { colors } from '../theme/palette';
 import { debugLog, errorText } from './debug_log';
 
 function warn(step: string) {
@@ -15,7 +15,7 @@ function warn(step: string) {
 export function applySystemChrome(): void {
   // Edge to edge is the only mode on current Android: both bars are transparent and the app draws
   // behind them, so the window background is what shows through the navigation bar.
-  SystemUI.setBackgroundColorAsync(argbToColor(AppColors.background)).catch(warn('background'));
+  SystemUI.setBackgroundColorAsync(colors.appBackground).catch(warn('background'));
   try {
     // Light icons on both bars.
     StatusBar.setBarStyle('light-content');

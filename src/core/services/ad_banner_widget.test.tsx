@@ -8,7 +8,9 @@ import { FakeAdsSdk } from '../../test/fake_ads_sdk';
 
 async function managerWith(ads: Record<string, unknown> | null) {
   const sdk = new FakeAdsSdk();
-  await AdManager.resetForTests(sdk, async () => (ads === null ? null : { ads })).fetchRemoteConfig();
+  await AdManager.resetForTests(sdk, async () =>
+    ads === null ? null : { ads },
+  ).fetchRemoteConfig();
   return sdk;
 }
 

@@ -4,6 +4,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { radius } from '../theme/scales';
+import { colors } from '../theme/palette';
 import { debugLog, errorText } from '../platform/debug_log';
 import { AdManager } from './ad_manager';
 import { BANNER_HEIGHT, BANNER_WIDTH, toAdError, type BannerAdHandle } from './ads_sdk_types';
@@ -90,9 +92,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0E0E18',
+    backgroundColor: colors.adBannerFrame,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.1)',
-    borderRadius: 6,
+    borderColor: colors.hairline,
+    borderRadius: radius.sm,
   },
 });

@@ -1,16 +1,14 @@
 // Draws the web simulator's full-screen test ad. The root view mounts this once.
 
-import { useSyncExternalStore } from 'react';
+import { useAtomValue } from 'jotai';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { webAdOverlay } from './web_ad_overlay';
+import { colors } from '../theme/palette';
+import { radius, textSize } from '../theme/scales';
+import { webAdOverlay, webAdOverlayProvider } from './web_ad_overlay';
 
 export function AdOverlayHost() {
-  const overlay = useSyncExternalStore(
-    webAdOverlay.subscribe,
-    webAdOverlay.current,
-    webAdOverlay.current,
-  );
+  const overlay = useAtomValue(webAdOverlayProvider);
   if (overlay === null) return null;
   const close = () => webAdOverlay.close(overlay.id);
   return (
@@ -32,15 +30,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
-    backgroundColor: '#F1F3F4',
+    backgroundColor: colors.adSimSurface,
   },
-  label: { color: '#202124', fontSize: 28, fontWeight: '700' },
-  note: { color: '#5F6368', fontSize: 14 },
+  label: { color: colors.adSimText, fontSize: textSize.hero, fontWeight: '700' },
+  note: { color: colors.adSimNote, fontSize: textSize.body },
   close: {
     paddingHorizontal: 24,
     paddingVertical: 12,
-    borderRadius: 6,
-    backgroundColor: '#1A73E8',
+    borderRadius: radius.sm,
+    backgroundColor: colors.adSimButton,
   },
-  closeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  closeText: { color: colors.white, fontSize: textSize.subtitle, fontWeight: '600' },
 });

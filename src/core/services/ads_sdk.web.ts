@@ -6,6 +6,8 @@
 import { createElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { textSize } from '../theme/scales';
+import { colors } from '../theme/palette';
 import {
   BANNER_HEIGHT,
   BANNER_WIDTH,
@@ -128,11 +130,11 @@ const styles = StyleSheet.create({
     height: BANNER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F1F3F4',
+    backgroundColor: colors.adSimSurface,
     borderWidth: 1,
-    borderColor: '#DADCE0',
+    borderColor: colors.adSimBorder,
   },
-  bannerText: { color: '#202124', fontSize: 14, fontWeight: '600' },
+  bannerText: { color: colors.adSimText, fontSize: textSize.body, fontWeight: '600' },
 });
 
 function TestBannerBox() {

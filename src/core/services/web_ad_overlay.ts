@@ -1,5 +1,6 @@
 // The one full-screen test ad the web simulator may be showing, shared between the simulated SDK
-// (which opens it) and AdOverlayHost (which draws it and closes it).
+// (which opens it) and AdOverlayHost (which draws it, through `webAdOverlayProvider`, and closes it).
+import { externalAtom } from '../state/external_atom';
 
 export interface TestAdOverlay {
   readonly id: number;
@@ -52,3 +53,6 @@ export const webAdOverlay = {
     onClose();
   },
 };
+
+/** The overlay as the views see it; while watched, its host counts as mounted. */
+export const webAdOverlayProvider = externalAtom(webAdOverlay.subscribe, webAdOverlay.current);

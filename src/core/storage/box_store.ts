@@ -87,6 +87,19 @@ export class Box {
     }
   }
 
+  /**
+   * Reads every entry from disk again, for when another copy of the app (a second tab) wrote the
+   * box. Keys with a write of ours still on its way keep the value in memory.
+   */
+  async reload(): Promise<void> {
+    const entries = await this._disk.loadAll();
+    const inFlight = [...this._pending.keys()].map((key) => [key, this._slot(key)] as const);
+    this._entries.clear();
+    for (const [key, value] of entries) this._entries.set(key, value);
+    for (const [key, slot] of inFlight) this._apply(key, slot);
+    this._sortedKeys = null;
+  }
+
   private _slot(key: string): Slot {
     return this._entries.has(key)
       ? { present: true, value: this._entries.get(key) as StoredValue }

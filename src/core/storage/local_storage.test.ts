@@ -175,7 +175,9 @@ describe('watch history', () => {
     for (const id of [1, 2, 3, 4, 5]) expect(LocalStorage.getPlaybackPosition(id)).toBe(0);
     expect(LocalStorage.getPlaybackPosition(6)).toBe(30);
     log.stop();
-    expect(log.lines).toEqual([expect.stringMatching(/^⚠️ LocalStorage getContinueWatching entry/)]);
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^⚠️ LocalStorage getContinueWatching entry/),
+    ]);
   });
 
   it('never stores NaN or Infinity from the player', async () => {

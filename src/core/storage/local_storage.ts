@@ -6,6 +6,7 @@ import {
   errorText,
   forgetLoggedTopicsForTests,
 } from '../platform/debug_log';
+import { announceBoxChange, onBoxChangedElsewhere } from '../platform/box_change_channel';
 import { withDeadline } from '../platform/deadline';
 import { type Box, BoxStore, type LazyBox } from './box_store';
 import type { PersistenceAdapter, StoredValue } from './persistence';
@@ -30,6 +31,9 @@ export interface StorageInitOptions {
 
 export const KEY_APP_LANG = 'app_lang';
 export const KEY_THEME_MODE = 'theme_mode';
+/** The Watchlist tab's order; older builds never read it. */
+export const KEY_WATCHLIST_SORT = 'watchlist_sort';
+const DEFAULT_WATCHLIST_SORT = 'default';
 const DEFAULT_LANG = 'en';
 const DEFAULT_THEME = 'cinema';
 const HISTORY_TITLE = 'Public Domain Title';
@@ -182,14 +186,32 @@ export class LocalStorage {
     return LocalStorage._settings.put(KEY_APP_LANG, code);
   }
 
-  /** Read while the root view builds: a closed box or an odd value gives the default theme. */
-  static getTheme(): string {
+  /** A setting read during a render: a closed box or an odd value gives the default, logged once. */
+  private static _settingOrDefault(operation: string, key: string, fallback: string): string {
     try {
-      return readSettingText(LocalStorage._settings, KEY_THEME_MODE, DEFAULT_THEME);
+      return readSettingText(LocalStorage._settings, key, fallback);
     } catch (error) {
-      warnOnce('getTheme', error);
-      return DEFAULT_THEME;
+      warnOnce(operation, error);
+      return fallback;
     }
+  }
+
+  /** Read while the root view builds. */
+  static getTheme(): string {
+    return LocalStorage._settingOrDefault('getTheme', KEY_THEME_MODE, DEFAULT_THEME);
+  }
+
+  /** The stored order of the Watchlist tab, "default" unless the user picked one. */
+  static getWatchlistSort(): string {
+    return LocalStorage._settingOrDefault(
+      'getWatchlistSort',
+      KEY_WATCHLIST_SORT,
+      DEFAULT_WATCHLIST_SORT,
+    );
+  }
+
+  static setWatchlistSort(code: string): Promise<void> {
+    return LocalStorage._settings.put(KEY_WATCHLIST_SORT, code);
   }
 
   /** Entries in key order (ids compared as text). Entries that are not maps are skipped. */
@@ -228,12 +250,33 @@ export class LocalStorage {
   }
 
   /** Stores (or replaces) the entry under the id. */
-  static putWatchlistEntry(contentId: number, item: StoredMap): Promise<void> {
-    return LocalStorage._watchlist.put(String(contentId), item);
+  static async putWatchlistEntry(contentId: number, item: StoredMap): Promise<void> {
+    await LocalStorage._watchlist.put(String(contentId), item);
+    announceBoxChange(BOX_WATCHLIST);
   }
 
-  static removeWatchlistEntry(contentId: number): Promise<void> {
-    return LocalStorage._watchlist.delete(String(contentId));
+  static async removeWatchlistEntry(contentId: number): Promise<void> {
+    await LocalStorage._watchlist.delete(String(contentId));
+    announceBoxChange(BOX_WATCHLIST);
+  }
+
+  /**
+   * Calls `listener` after another copy of the app (a second browser tab) changed the watchlist
+   * and this copy has read the box again.
+   */
+  static onWatchlistChangedElsewhere(listener: () => void): () => void {
+    return onBoxChangedElsewhere((box) => {
+      if (box !== BOX_WATCHLIST) return;
+      let watchlist: Box;
+      try {
+        watchlist = LocalStorage._watchlist;
+      } catch {
+        return;
+      }
+      watchlist.reload().then(listener, (error: unknown) =>
+        debugLog(`⚠️ LocalStorage watchlist reload failed: ${errorText(error)}`),
+      );
+    });
   }
 
   /** Read from disk: the cache box keeps no values in memory (but its warm keys). */

@@ -1,13 +1,7 @@
 import * as PoppinsPackage from '@expo-google-fonts/poppins';
 
-import {
-  AppColors,
-  AppTheme,
-  argbToColor,
-  themeForMode,
-  themeModeFromText,
-  type ThemePalette,
-} from './app_theme';
+import { AppTheme, themeForMode, themeModeFromText } from './app_theme';
+import { AppColors, argbToColor, type ThemePalette } from './argb';
 import { themeFontAssets } from './theme_fonts';
 
 describe('argbToColor', () => {

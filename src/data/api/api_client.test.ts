@@ -224,9 +224,7 @@ describe('time-outs', () => {
       res.write('{"data":{"tre');
     });
     const log = captureLog();
-    expect(
-      await ApiClient.create(base, { receiveMs: 300, totalMs: 5000 }).get('/home'),
-    ).toBeNull();
+    expect(await ApiClient.create(base, { receiveMs: 300, totalMs: 5000 }).get('/home')).toBeNull();
     log.stop();
     expect(log.lines).toEqual([
       '⚠️ ApiClient network error on /home: receive time-out after 300 ms',

@@ -2,6 +2,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 
+import type { StoredMap } from '../../core/storage/local_storage';
 import type {
   ContentModel,
   ContentRightsWatchModel,
@@ -22,6 +23,7 @@ import {
   tvDetailLoadable,
   watchRightsLoadable,
 } from './catalogue_providers';
+import { continueWatchingProvider } from './history_provider';
 import type { Loadable } from './loadable';
 import { SearchNotifier, searchResultsLoadable, searchStateProvider } from './search_providers';
 import { SeasonParam } from './season_param';
@@ -35,6 +37,11 @@ export function useHomeFeed(): Loadable<HomeFeedModel | null> {
 /** Starts a reload of the home feed and returns at once. */
 export function useRefreshHomeFeed(): () => void {
   return useSetAtom(refreshHomeFeedAtom);
+}
+
+/** The unfinished viewings, newest first; current after every save or removal. */
+export function useContinueWatching(): readonly StoredMap[] {
+  return useAtomValue(continueWatchingProvider);
 }
 
 export function useMovieDetail(id: number): Loadable<MovieDetailModel | null> {
@@ -66,18 +73,31 @@ export function useSearchState(): SearchState {
   return useAtomValue(searchStateProvider);
 }
 
-export function useSearchNotifier(): SearchNotifier {
+/** The search query's operations, bound to this view's store, with the state they start from. */
+export interface SearchActions {
+  readonly state: SearchState;
+  setQuery(query: string): void;
+  setType(type: string | null): void;
+  setPublicDomainOnly(value: boolean): void;
+}
+
+export function useSearchNotifier(): SearchActions {
   const store = useStore();
-  return useMemo(() => new SearchNotifier(store), [store]);
+  return useMemo(
+    () => ({
+      get state() {
+        return store.get(searchStateProvider);
+      },
+      setQuery: (query: string) => store.set(SearchNotifier.setQuery, query),
+      setType: (type: string | null) => store.set(SearchNotifier.setType, type),
+      setPublicDomainOnly: (value: boolean) => store.set(SearchNotifier.setPublicDomainOnly, value),
+    }),
+    [store],
+  );
 }
 
 export function useSearchResults(): Loadable<SearchResult> {
   return useAtomValue(searchResultsLoadable);
-}
-
-export function useWatchlistNotifier(): WatchlistNotifier {
-  const store = useStore();
-  return useMemo(() => new WatchlistNotifier(store), [store]);
 }
 
 export interface WatchlistView {
@@ -89,8 +109,7 @@ export interface WatchlistView {
 /** The watchlist as this render sees it, with its two operations. */
 export function useWatchlist(): WatchlistView {
   const items = useAtomValue(watchlistProvider);
-  const notifier = useWatchlistNotifier();
+  const toggle = useSetAtom(WatchlistNotifier.toggle);
   const contains = useCallback((id: number) => items.some((item) => item.id === id), [items]);
-  const toggle = useCallback((content: ContentModel) => notifier.toggle(content), [notifier]);
   return useMemo(() => ({ items, contains, toggle }), [items, contains, toggle]);
 }

@@ -18,7 +18,10 @@ export {
   watchRightsLoadable,
   watchRightsProvider,
 } from './catalogue_providers';
+export { continueWatchingProvider } from './history_provider';
 export * from './hooks';
+// The catalogue holder's empty list for "no answer at all", as its screen tells it apart.
+export { isUnansweredList } from '../repositories/entertainment_repository';
 export { type Loadable, loadable, loadableKeepingPrevious } from './loadable';
 export {
   SearchNotifier,
@@ -29,4 +32,16 @@ export {
 export { playbackTitleOf, playbackTitleProvider } from './playback_title_provider';
 export { SearchState } from './search_state';
 export { SeasonParam } from './season_param';
-export { WatchlistNotifier, watchlistProvider } from './watchlist_provider';
+export {
+  WatchlistNotifier,
+  followWatchlistElsewhere,
+  watchlistProvider,
+} from './watchlist_provider';
+export {
+  type WatchlistSort,
+  WatchlistSorts,
+  sortWatchlist,
+  sortedWatchlistProvider,
+  watchlistSortFromText,
+  watchlistSortProvider,
+} from './watchlist_sort';

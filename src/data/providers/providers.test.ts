@@ -20,6 +20,7 @@ import {
   refreshHomeFeedAtom,
   searchResultsLoadable,
   searchResultsProvider,
+  searchStateProvider,
   seasonEpisodesLoadable,
   seasonEpisodesProvider,
   tvDetailLoadable,
@@ -217,27 +218,25 @@ describe('watchlist', () => {
   it('starts with the stored list and follows the box key order after toggles', async () => {
     await openStorage([603]);
     const store = storeWith(new FakeApiClient({}));
-    const notifier = new WatchlistNotifier(store);
-    expect(ids(notifier.state)).toEqual([603]);
+    expect(ids(store.get(watchlistProvider))).toEqual([603]);
 
-    for (const id of [1024, 12, 9]) await notifier.toggle(title(id));
+    for (const id of [1024, 12, 9]) await store.set(WatchlistNotifier.toggle, title(id));
     // Ids compare as text: 1024 before 12 before 603 before 9.
     expect(ids(store.get(watchlistProvider))).toEqual([1024, 12, 603, 9]);
-    expect(notifier.contains(12)).toBe(true);
+    expect(store.get(WatchlistNotifier.contains(12))).toBe(true);
 
-    await notifier.toggle(title(12));
-    expect(notifier.contains(12)).toBe(false);
-    expect(ids(notifier.state)).toEqual([1024, 603, 9]);
+    await store.set(WatchlistNotifier.toggle, title(12));
+    expect(store.get(WatchlistNotifier.contains(12))).toBe(false);
+    expect(ids(store.get(watchlistProvider))).toEqual([1024, 603, 9]);
   });
 
   it('tells its watchers about every change, each a new list', async () => {
     const store = storeWith(new FakeApiClient({}));
-    const notifier = new WatchlistNotifier(store);
     const lists: (readonly ContentModel[])[] = [];
     store.sub(watchlistProvider, () => lists.push(store.get(watchlistProvider)));
-    const before = notifier.state;
-    await notifier.toggle(title(5));
-    notifier.load();
+    const before = store.get(watchlistProvider);
+    await store.set(WatchlistNotifier.toggle, title(5));
+    store.set(WatchlistNotifier.load);
     expect(lists).toHaveLength(2);
     expect(lists[0]).not.toBe(before);
     expect(lists[1]).not.toBe(lists[0]);
@@ -245,26 +244,24 @@ describe('watchlist', () => {
 
   it('applies two quick toggles in call order', async () => {
     const store = storeWith(new FakeApiClient({}));
-    const notifier = new WatchlistNotifier(store);
-    await Promise.all([notifier.toggle(title(7)), notifier.toggle(title(8))]);
-    expect(ids(notifier.state)).toEqual([7, 8]);
-    await Promise.all([notifier.toggle(title(7)), notifier.toggle(title(7))]);
-    expect(ids(notifier.state)).toEqual([7, 8]);
+    await Promise.all([store.set(WatchlistNotifier.toggle, title(7)), store.set(WatchlistNotifier.toggle, title(8))]);
+    expect(ids(store.get(watchlistProvider))).toEqual([7, 8]);
+    await Promise.all([store.set(WatchlistNotifier.toggle, title(7)), store.set(WatchlistNotifier.toggle, title(7))]);
+    expect(ids(store.get(watchlistProvider))).toEqual([7, 8]);
     expect([...(adapter.disk.get('qv_watchlist')?.keys() ?? [])].sort()).toEqual(['7', '8']);
   });
 
   it('propagates a failing write and does not reload', async () => {
     await openStorage([603]);
     const store = storeWith(new FakeApiClient({}));
-    const notifier = new WatchlistNotifier(store);
-    const before = notifier.state;
+    const before = store.get(watchlistProvider);
     adapter.failWrites = true;
-    await expect(notifier.toggle(title(12))).rejects.toThrow('disk full');
-    expect(notifier.state).toBe(before);
-    expect(notifier.contains(12)).toBe(false);
+    await expect(store.set(WatchlistNotifier.toggle, title(12))).rejects.toThrow('disk full');
+    expect(store.get(watchlistProvider)).toBe(before);
+    expect(store.get(WatchlistNotifier.contains(12))).toBe(false);
     // The box rolled back too, so a later reload agrees with what is shown.
-    notifier.load();
-    expect(ids(notifier.state)).toEqual([603]);
+    store.set(WatchlistNotifier.load);
+    expect(ids(store.get(watchlistProvider))).toEqual([603]);
   });
 
   it('shows every readable entry next to an unreadable one, and a tap on that title saves it', async () => {
@@ -277,16 +274,15 @@ describe('watchlist', () => {
     ({ adapter } = await setUpApp({ boxes: { qv_watchlist: entries } }));
     const log = captureLog();
     const store = storeWith(new FakeApiClient({}));
-    const notifier = new WatchlistNotifier(store);
-    expect(ids(notifier.state)).toEqual([6, 8]);
-    expect(notifier.contains(5)).toBe(false);
+    expect(ids(store.get(watchlistProvider))).toEqual([6, 8]);
+    expect(store.get(WatchlistNotifier.contains(5))).toBe(false);
 
     // The screen shows 5 as not saved, so the tap saves it in place of the unreadable entry.
-    await notifier.toggle(title(5));
-    expect(ids(notifier.state)).toEqual([5, 6, 8]);
+    await store.set(WatchlistNotifier.toggle, title(5));
+    expect(ids(store.get(watchlistProvider))).toEqual([5, 6, 8]);
     expect(adapter.disk.get('qv_watchlist')?.get('5')).toMatchObject({ id: 5, title: 'Title 5' });
-    await notifier.toggle(title(6));
-    expect(ids(notifier.state)).toEqual([5, 8]);
+    await store.set(WatchlistNotifier.toggle, title(6));
+    expect(ids(store.get(watchlistProvider))).toEqual([5, 8]);
     log.stop();
     expect(log.lines.filter((l) => l.startsWith('⚠️ Watchlist entry skipped'))).toHaveLength(1);
   });
@@ -298,13 +294,12 @@ describe('search', () => {
   it('answers a blank query at once without a request, and searches once a letter is added', async () => {
     const client = new FakeApiClient({});
     const store = storeWith(client);
-    const notifier = new SearchNotifier(store);
-    notifier.setQuery('   ');
+    store.set(SearchNotifier.setQuery, '   ');
     expect(store.get(searchResultsProvider)).toEqual({ contents: [], people: [] });
     expect(store.get(searchResultsLoadable)).toMatchObject({ state: 'hasData' });
     expect(client.calls).toEqual([]);
 
-    notifier.setQuery('   k');
+    store.set(SearchNotifier.setQuery, '   k');
     await store.get(searchResultsProvider);
     expect(client.calls).toEqual(['get_/search_{q:    k}']);
   });
@@ -312,32 +307,30 @@ describe('search', () => {
   it('keeps the type across setQuery and searches all kinds again after setType(null)', async () => {
     const client = new FakeApiClient({});
     const store = storeWith(client);
-    const notifier = new SearchNotifier(store);
     const search = async () => {
       await store.get(searchResultsProvider);
       return client.calls[client.calls.length - 1];
     };
 
-    notifier.setType('movie');
-    notifier.setQuery('kid');
-    expect(notifier.state).toEqual(new SearchState('kid', 'movie', false));
+    store.set(SearchNotifier.setType, 'movie');
+    store.set(SearchNotifier.setQuery, 'kid');
+    expect(store.get(searchStateProvider)).toEqual(new SearchState('kid', 'movie', false));
     expect(await search()).toBe('get_/search_{q: kid, type: movie}');
 
-    notifier.setPublicDomainOnly(true);
+    store.set(SearchNotifier.setPublicDomainOnly, true);
     expect(await search()).toBe('get_/search_{q: kid, type: movie, public_domain: 1}');
 
-    notifier.setType(null);
+    store.set(SearchNotifier.setType, null);
     expect(await search()).toBe('get_/search_{q: kid, public_domain: 1}');
-    expect(notifier.state).toEqual(new SearchState('kid', null, true));
+    expect(store.get(searchStateProvider)).toEqual(new SearchState('kid', null, true));
   });
 
   it('searches again when the same state is set again', async () => {
     const client = new FakeApiClient({});
     const store = storeWith(client);
-    const notifier = new SearchNotifier(store);
-    notifier.setQuery('kid');
+    store.set(SearchNotifier.setQuery, 'kid');
     await store.get(searchResultsProvider);
-    notifier.setQuery('kid');
+    store.set(SearchNotifier.setQuery, 'kid');
     await store.get(searchResultsProvider);
     expect(client.calls).toHaveLength(2);
   });
@@ -345,11 +338,10 @@ describe('search', () => {
   it('never lets an older answer replace a newer one', async () => {
     const client = FakeApiClient.holding();
     const store = storeWith(client);
-    const notifier = new SearchNotifier(store);
     const view = watch(store, searchResultsLoadable);
 
-    notifier.setQuery('ki');
-    notifier.setQuery('kid');
+    store.set(SearchNotifier.setQuery, 'ki');
+    store.set(SearchNotifier.setQuery, 'kid');
     expect(client.calls).toEqual(['get_/search_{q: ki}', 'get_/search_{q: kid}']);
 
     client.answer(1, SEARCH_ANSWER);
@@ -370,12 +362,11 @@ describe('search', () => {
   it('shows loading while a newer search runs', async () => {
     const client = FakeApiClient.holding();
     const store = storeWith(client);
-    const notifier = new SearchNotifier(store);
     const view = watch(store, searchResultsLoadable);
-    notifier.setQuery('kid');
+    store.set(SearchNotifier.setQuery, 'kid');
     client.answer(0, SEARCH_ANSWER);
     await flush();
-    notifier.setType('movie');
+    store.set(SearchNotifier.setType, 'movie');
     expect(view.now().state).toBe('loading');
     view.stop();
   });

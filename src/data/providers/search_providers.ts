@@ -1,5 +1,5 @@
 // The search query as app state, and the results that follow it.
-import { type Store, atom } from 'jotai';
+import { atom } from 'jotai';
 
 import type { SearchResult } from '../repositories/entertainment_repository';
 import { entertainmentRepositoryProvider } from './catalogue_providers';
@@ -25,25 +25,20 @@ export const searchResultsProvider = atom((get): SearchResult | Promise<SearchRe
 
 export const searchResultsLoadable = loadable(searchResultsProvider);
 
-/** Every operation stores a new state, which searches again even when the values are the same. */
-export class SearchNotifier {
-  constructor(private readonly _store: Store) {}
-
-  get state(): SearchState {
-    return this._store.get(searchStateProvider);
-  }
-
-  setQuery(query: string): void {
-    this._store.set(searchStateProvider, this.state.copyWith({ query }));
-  }
-
+/**
+ * The search query's operations, as atoms: `store.set(SearchNotifier.setQuery, text)`. Each stores
+ * a new state, which searches again even when the values are the same.
+ */
+export const SearchNotifier = {
+  setQuery: atom(null, (get, set, query: string) =>
+    set(searchStateProvider, get(searchStateProvider).copyWith({ query })),
+  ),
   /** null searches all kinds again. */
-  setType(type: string | null): void {
-    const { query, publicDomainOnly } = this.state;
-    this._store.set(searchStateProvider, new SearchState(query, type, publicDomainOnly));
-  }
-
-  setPublicDomainOnly(value: boolean): void {
-    this._store.set(searchStateProvider, this.state.copyWith({ publicDomainOnly: value }));
-  }
-}
+  setType: atom(null, (get, set, type: string | null) => {
+    const { query, publicDomainOnly } = get(searchStateProvider);
+    set(searchStateProvider, new SearchState(query, type, publicDomainOnly));
+  }),
+  setPublicDomainOnly: atom(null, (get, set, value: boolean) =>
+    set(searchStateProvider, get(searchStateProvider).copyWith({ publicDomainOnly: value })),
+  ),
+} as const;

@@ -1,8 +1,10 @@
 // The watchlist as app state: read from storage when first watched, read again after every toggle,
 // so it is always in the box's key order.
 import { type Store, atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
 
 import { debugLog, errorText } from '../../core/platform/debug_log';
+import { LocalStorage } from '../../core/storage/local_storage';
 import type { ContentModel } from '../models';
 import type { EntertainmentRepository } from '../repositories/entertainment_repository';
 import { entertainmentRepositoryProvider } from './catalogue_providers';
@@ -27,29 +29,31 @@ export const watchlistProvider = atom(
     get(loadedWatchlist) ?? readInitial(get(entertainmentRepositoryProvider)),
 );
 
-export class WatchlistNotifier {
-  constructor(private readonly _store: Store) {}
+const loadWatchlistAtom = atom(null, (get, set) =>
+  set(loadedWatchlist, get(entertainmentRepositoryProvider).getLocalWatchlist()),
+);
 
-  get repository(): EntertainmentRepository {
-    return this._store.get(entertainmentRepositoryProvider);
-  }
+const toggleWatchlistAtom = atom(null, async (get, set, content: ContentModel) => {
+  await get(entertainmentRepositoryProvider).toggleWatchlist(content);
+  set(loadWatchlistAtom);
+});
 
-  get state(): readonly ContentModel[] {
-    return this._store.get(watchlistProvider);
-  }
-
+/**
+ * The watchlist's operations, as atoms: `store.set(WatchlistNotifier.toggle, content)`, or
+ * `useSetAtom(WatchlistNotifier.toggle)` in a view.
+ */
+export const WatchlistNotifier = {
   /** Replaces the state with a new list read from storage. */
-  load(): void {
-    this._store.set(loadedWatchlist, this.repository.getLocalWatchlist());
-  }
-
+  load: loadWatchlistAtom,
   /** Adds or removes the title, then reloads. A failed write rejects and leaves the state as it was. */
-  async toggle(content: ContentModel): Promise<void> {
-    await this.repository.toggleWatchlist(content);
-    this.load();
-  }
+  toggle: toggleWatchlistAtom,
+  /** Whether a title with this id is in the list. */
+  contains: atomFamily((id: number) =>
+    atom((get) => get(watchlistProvider).some((item) => item.id === id)),
+  ),
+} as const;
 
-  contains(id: number): boolean {
-    return this.state.some((item) => item.id === id);
-  }
+/** Keeps the store's watchlist in step with changes another tab makes; returns the unsubscribe. */
+export function followWatchlistElsewhere(store: Store): () => void {
+  return LocalStorage.onWatchlistChangedElsewhere(() => store.set(loadWatchlistAtom));
 }

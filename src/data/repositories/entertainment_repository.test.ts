@@ -214,7 +214,10 @@ describe('offline search', () => {
   });
 
   it('skips a watchlist entry that cannot be read and still finds the others', async () => {
-    await openStorage([{ id: 5, title: 17 }, { id: 6, title: 'The Kid' }]);
+    await openStorage([
+      { id: 5, title: 17 },
+      { id: 6, title: 'The Kid' },
+    ]);
     const result = await (await offlineRepository('500')).search('kid', null, false);
     expect(result.contents.map((c) => c.id)).toEqual([6]);
   });

@@ -1,6 +1,7 @@
 // Turns backend answers into records. Knows every catalogue endpoint, decides what an answer of the
 // wrong shape becomes (no record or an empty list), gives search its offline fallback, and keeps the
 // watchlist in local storage.
+import { clock } from '../../core/platform/clock';
 import { debugLogOnce, errorText } from '../../core/platform/debug_log';
 import { LocalStorage, type StoredMap } from '../../core/storage/local_storage';
 import type { StoredValue } from '../../core/storage/persistence';
@@ -45,7 +46,20 @@ function readEpisodes(payload: unknown): EpisodeModel[] {
   return readListIfArray(payload, 'episodes', EpisodeModel.fromJson);
 }
 
+// Empty lists that stand for no answer at all (no network and nothing cached), not for an empty one.
+const unansweredLists = new WeakSet<readonly ContentModel[]>();
+
+/** True for the empty catalogue given when neither the backend nor the cache had an answer. */
+export function isUnansweredList(list: readonly ContentModel[]): boolean {
+  return unansweredLists.has(list);
+}
+
 function readContentList(payload: unknown): ContentModel[] {
+  if (payload === null || payload === undefined) {
+    const none: ContentModel[] = [];
+    unansweredLists.add(none);
+    return none;
+  }
   return Array.isArray(payload) ? payload.map(contentFromElement) : [];
 }
 
@@ -120,6 +134,22 @@ export class EntertainmentRepository {
   }
 
   /**
+   * When each readable entry was added, by title id. Entries saved before the time was kept, or
+   * holding something other than a finite number there, have none.
+   */
+  getLocalWatchlistAddedTimes(): Map<number, number> {
+    const times = new Map<number, number>();
+    for (const entry of LocalStorage.getWatchlist()) {
+      const item = readableWatchlistRecord(entry);
+      const addedAt = entry.added_at;
+      if (item !== null && typeof addedAt === 'number' && Number.isFinite(addedAt)) {
+        times.set(item.id, addedAt);
+      }
+    }
+    return times;
+  }
+
+  /**
    * Removes the title when a readable entry for its id is stored (the screens show it as saved);
    * otherwise stores it, replacing an entry that could not be read, which no screen showed.
    */
@@ -128,8 +158,10 @@ export class EntertainmentRepository {
     if (stored !== null && readableWatchlistRecord(stored) !== null) {
       return LocalStorage.removeWatchlistEntry(content.id);
     }
-    // toJson holds only scalars, so the readonly JSON map is a valid stored map.
-    return LocalStorage.putWatchlistEntry(content.id, content.toJson() as StoredMap);
+    // toJson holds only scalars, so the readonly JSON map is a valid stored map. `added_at` rides
+    // beside the record's keys for the "Recently added" order; the record reader ignores it.
+    const entry = { ...(content.toJson() as StoredMap), added_at: clock().now() };
+    return LocalStorage.putWatchlistEntry(content.id, entry);
   }
 
   private _record<T>(path: string, parse: (json: JsonMap) => T): Promise<T | null> {

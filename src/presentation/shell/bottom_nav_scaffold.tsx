@@ -3,6 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Tabs } from 'expo-router';
+import { useSetAtom } from 'jotai';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +12,7 @@ import { useTr } from '../../core/localization/locale_provider';
 import { type TabName, TabRoutes } from '../../core/router/routes';
 import { useAppTheme } from '../../core/theme/theme_provider';
 import { TAB_BACK_BEHAVIOR } from './tab_back_behavior';
-import { notifyTabReselected } from './tab_reselect';
+import { reselectTabAtom } from './tab_reselect';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -71,6 +72,7 @@ export function BottomNavScaffold() {
   const bar = theme.bottomNavigation;
   const insets = useSafeAreaInsets();
   const unselectedColor = theme.colors.textSecondary;
+  const reselectTab = useSetAtom(reselectTabAtom);
 
   return (
     <Tabs
@@ -100,7 +102,7 @@ export function BottomNavScaffold() {
       screenListeners={({ navigation, route }) => ({
         tabPress: () => {
           // Emitted before the switch: focused here means the shown tab was tapped again.
-          if (navigation.isFocused()) notifyTabReselected(route.name);
+          if (navigation.isFocused()) reselectTab(route.name);
         },
       })}
     >

@@ -6,16 +6,17 @@ import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { colors } from '../../core/theme/palette';
 import { localeTag } from '../../core/localization/app_localizations';
 import { useLocale } from '../../core/localization/locale_provider';
 import { hideBootSplash, keepBootSplash } from '../../core/platform/boot_splash';
 import { debugLog, errorText } from '../../core/platform/debug_log';
 import { setDocumentLanguage } from '../../core/platform/document_language';
 import { AdOverlayHost } from '../../core/services/ad_overlay_host';
-import { AppColors, type AppTheme, argbToColor } from '../../core/theme/app_theme';
+import type { AppTheme } from '../../core/theme/app_theme';
 import { useThemeFonts } from '../../core/theme/font_loading';
 import { useAppTheme } from '../../core/theme/theme_provider';
-import { createAppStore, homeFeedProvider } from '../../data/providers';
+import { createAppStore, followWatchlistElsewhere, homeFeedProvider } from '../../data/providers';
 import { startApp } from '../../main';
 
 // Keep the splash up until the first real frame.
@@ -29,7 +30,11 @@ let appStore: AppStore | null = null;
 // home feed is asked for right then, while the ad manager starts, instead of after the first frame;
 // the home screen finds the same request in the store.
 function openStore(): AppStore {
-  appStore ??= createAppStore();
+  if (appStore === null) {
+    appStore = createAppStore();
+    // A second tab's watchlist changes reach this store for as long as it lives: the whole run.
+    followWatchlistElsewhere(appStore);
+  }
   return appStore;
 }
 
@@ -119,5 +124,5 @@ function AppFrame() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  starting: { flex: 1, backgroundColor: argbToColor(AppColors.background) },
+  starting: { flex: 1, backgroundColor: colors.appBackground },
 });

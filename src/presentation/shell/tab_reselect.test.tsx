@@ -1,12 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { Provider, createStore } from 'jotai';
 import { useRef } from 'react';
 
 import type { TabName } from '../../core/router/routes';
-import {
-  notifyTabReselected,
-  type ScrollToTopTarget,
-  useScrollToTopOnReselect,
-} from './tab_reselect';
+import { reselectTabAtom, type ScrollToTopTarget, useScrollToTopOnReselect } from './tab_reselect';
 
 function Page({ tab, target }: { tab: TabName; target: ScrollToTopTarget }) {
   const ref = useRef<ScrollToTopTarget | null>(target);
@@ -17,23 +14,25 @@ function Page({ tab, target }: { tab: TabName; target: ScrollToTopTarget }) {
 it('scrolls only the re-tapped tab to the top, and stops listening once unmounted', async () => {
   const list = { scrollToOffset: jest.fn() };
   const scroll = { scrollTo: jest.fn() };
+  const store = createStore();
+  const notifyTabReselected = (tab: TabName) => act(() => store.set(reselectTabAtom, tab));
   const view = await render(
-    <>
+    <Provider store={store}>
       <Page tab="index" target={list} />
       <Page tab="more" target={scroll} />
-    </>,
+    </Provider>,
   );
 
-  notifyTabReselected('more');
+  await notifyTabReselected('more');
   expect(scroll.scrollTo).toHaveBeenCalledWith({ x: 0, y: 0 });
   expect(list.scrollToOffset).not.toHaveBeenCalled();
 
-  notifyTabReselected('index');
+  await notifyTabReselected('index');
   expect(list.scrollToOffset).toHaveBeenCalledWith({ offset: 0 });
 
   await view.unmount();
-  notifyTabReselected('more');
-  notifyTabReselected('index');
+  await notifyTabReselected('more');
+  await notifyTabReselected('index');
   expect(scroll.scrollTo).toHaveBeenCalledTimes(1);
   expect(list.scrollToOffset).toHaveBeenCalledTimes(1);
 });

@@ -1,36 +1,36 @@
 // A tap on the tab that is already shown sends that tab back to its root. Tabs hold one page
 // each (detail pages open above the shell), so "back to the root" means "back to the top": the
 // shell announces the tap here, and the tab's screen scrolls itself up.
+import { atom, useStore } from 'jotai';
 import { type RefObject, useEffect, useRef } from 'react';
 
 import type { TabName } from '../../core/router/routes';
 
-type Listener = () => void;
+/** The last tap on the tab already shown; `count` tells two taps on one tab apart. */
+export const tabReselectProvider = atom<{ readonly tab: string; readonly count: number } | null>(
+  null,
+);
 
-const listeners = new Map<string, Set<Listener>>();
-
-/** Called by the shell when the shown tab's bar item is tapped again. */
-export function notifyTabReselected(tab: string): void {
-  // A copy: a listener may unsubscribe while we walk the set.
-  for (const listener of [...(listeners.get(tab) ?? [])]) listener();
-}
-
-export function onTabReselected(tab: TabName, listener: Listener): () => void {
-  const set = listeners.get(tab) ?? new Set<Listener>();
-  listeners.set(tab, set);
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-  };
-}
+/** Set by the shell when the shown tab's bar item is tapped again. */
+export const reselectTabAtom = atom(null, (get, set, tab: string) =>
+  set(tabReselectProvider, { tab, count: (get(tabReselectProvider)?.count ?? 0) + 1 }),
+);
 
 /** Runs `onReselect` each time the tab is tapped while shown; outside the shell it never runs. */
 export function useTabReselected(tab: TabName, onReselect: () => void): void {
+  const store = useStore();
   const latest = useRef(onReselect);
   useEffect(() => {
     latest.current = onReselect;
   });
-  useEffect(() => onTabReselected(tab, () => latest.current()), [tab]);
+  useEffect(
+    () =>
+      // A subscription, not a read: a tap must scroll the page, not draw it again.
+      store.sub(tabReselectProvider, () => {
+        if (store.get(tabReselectProvider)?.tab === tab) latest.current();
+      }),
+    [store, tab],
+  );
 }
 
 /** What a ScrollView (`scrollTo`) or a FlatList (`scrollToOffset`) offers. */

@@ -256,21 +256,10 @@ describe('AppImage', () => {
         width={100}
         height={100}
         borderRadius={{ topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 }}
-        isCircular={false}
-        isPerson={false}
       />,
     );
     expect(boxStyle()).toEqual(plain);
-    await view.rerender(
-      <AppImage
-        imagePath={null}
-        width={100}
-        height={100}
-        borderRadius={0}
-        isCircular={false}
-        isPerson={false}
-      />,
-    );
+    await view.rerender(<AppImage imagePath={null} width={100} height={100} borderRadius={0} />);
     expect(boxStyle()).toEqual(plain);
     expect(plain.overflow).toBeUndefined();
   });
@@ -295,15 +284,7 @@ describe('AppImage', () => {
   it('takes the parent width when the width is null or infinite', async () => {
     const view = await renderImage({ width: null, height: 380 });
     expect(boxStyle()).toMatchObject({ width: '100%', height: 380 });
-    await view.rerender(
-      <AppImage
-        imagePath={null}
-        width={Infinity}
-        height={195}
-        isCircular={false}
-        isPerson={false}
-      />,
-    );
+    await view.rerender(<AppImage imagePath={null} width={Infinity} height={195} />);
     expect(boxStyle()).toMatchObject({ width: '100%', height: 195 });
   });
 });

@@ -15,13 +15,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { textSize } from '../../core/theme/scales';
+import { colors } from '../../core/theme/palette';
 import { config } from '../../config';
 import { cleanAddress, holdsControlCharacters } from '../../core/platform/url_opener';
-import { AppColors, argbToColor, poppins } from '../../core/theme/app_theme';
+import { poppins } from '../../core/theme/app_theme';
 import { ARTWORK_HEADERS } from './artwork_headers';
 import { firstGrapheme } from './grapheme';
 import { USE_NATIVE_DRIVER } from './native_driver';
-import { WidgetColors, withOpacity } from './widget_colors';
 
 /** Every relative path is fetched in TMDB's 500-pixel-wide size, whatever the box. */
 const TMDB_SIZE_PATH = '/t/p/w500';
@@ -76,13 +77,13 @@ export interface AppImageProps {
   /** Null (or infinite) takes the width the parent gives. */
   readonly width?: number | null;
   readonly height?: number | null;
-  /** Pictures are always drawn with cover scaling. */
-  readonly fit?: 'cover';
   readonly borderRadius?: CornerRadii | null;
   /** The title or person's name: the fallback's text and the picture's accessibility label. */
   readonly title?: string | null;
-  readonly isCircular: boolean;
-  readonly isPerson: boolean;
+  /** A round box (avatars); no initial or title line in the fallback. */
+  readonly isCircular?: boolean;
+  /** Picks the person fallback (an account glyph) over the title one. */
+  readonly isPerson?: boolean;
   /**
    * 'high' for the one picture the first screen is waiting for (the home hero): loaded at once and
    * ahead of the rest. Every other picture loads when it comes near the screen.
@@ -115,24 +116,6 @@ function shapeStyle(isCircular: boolean, radii: CornerRadii | null | undefined):
 
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
 
-const colors = {
-  placeholder: [
-    argbToColor(WidgetColors.placeholderStart),
-    argbToColor(WidgetColors.placeholderEnd),
-  ] as const,
-  personFallback: [
-    argbToColor(WidgetColors.personFallbackStart),
-    argbToColor(WidgetColors.personFallbackEnd),
-  ] as const,
-  titleFallback: [
-    argbToColor(WidgetColors.titleFallbackStart),
-    argbToColor(WidgetColors.titleFallbackEnd),
-  ] as const,
-  spinner: argbToColor(withOpacity(AppColors.white, 0.15)),
-  icon: argbToColor(withOpacity(AppColors.white, 0.24)),
-  text: argbToColor(withOpacity(AppColors.white, 0.38)),
-};
-
 function Placeholder(): React.JSX.Element {
   return (
     <LinearGradient
@@ -142,7 +125,7 @@ function Placeholder(): React.JSX.Element {
       testID="app-image-placeholder"
     >
       <View style={styles.spinner}>
-        <ActivityIndicator size="small" color={colors.spinner} />
+        <ActivityIndicator size="small" color={colors.spinnerMuted} />
       </View>
     </LinearGradient>
   );
@@ -173,7 +156,7 @@ function Fallback({ title, height, isCircular, isPerson }: FallbackProps): React
       <MaterialCommunityIcons
         name={isPerson ? 'account' : 'movie-open-outline'}
         size={isCircular ? 24 : 32}
-        color={colors.icon}
+        color={colors.iconMuted}
         testID="app-image-fallback-icon"
       />
       {initial !== null && (
@@ -249,8 +232,8 @@ function AppImageView({
   height,
   borderRadius,
   title,
-  isCircular,
-  isPerson,
+  isCircular = false,
+  isPerson = false,
   priority = 'normal',
   style,
   testID,
@@ -285,12 +268,17 @@ const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fallback: { alignItems: 'center', justifyContent: 'center', padding: 8 },
-  initial: { marginTop: 6, fontFamily: poppins(700), fontSize: 16, color: colors.text },
+  initial: {
+    marginTop: 6,
+    fontFamily: poppins(700),
+    fontSize: textSize.subtitle,
+    color: colors.textMuted,
+  },
   title: {
     marginTop: 4,
     fontFamily: poppins(500),
-    fontSize: 10,
-    color: colors.text,
+    fontSize: textSize.micro,
+    color: colors.textMuted,
     textAlign: 'center',
   },
 });

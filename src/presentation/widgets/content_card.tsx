@@ -4,15 +4,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { radius, textSize } from '../../core/theme/scales';
+import { colors } from '../../core/theme/palette';
 import { debugLog, errorText } from '../../core/platform/debug_log';
 import { Routes } from '../../core/router/routes';
 import { AdManager } from '../../core/services/ad_manager';
-import { AppColors, argbToColor, poppins } from '../../core/theme/app_theme';
+import { poppins } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_provider';
 import type { ContentModel } from '../../data/models';
 import { AppImage } from './app_image';
 import { RightsBadge } from './rights_badge';
-import { WidgetColors } from './widget_colors';
 
 export interface EdgeInsets {
   readonly top?: number;
@@ -57,11 +58,6 @@ export interface ContentCardProps {
 }
 
 const POSTER_RADIUS = 8;
-const colors = {
-  star: argbToColor(WidgetColors.ratingStar),
-  ratingFill: argbToColor(WidgetColors.ratingTagFill),
-  ratingText: argbToColor(AppColors.white),
-};
 
 function tellAdManager(): void {
   // Ads are optional: a failure there must not keep the user from the page.
@@ -109,10 +105,7 @@ function ContentCardView({
           imagePath={content.posterPath}
           width={fullWidth ? null : width}
           height={height}
-          fit="cover"
           title={content.title}
-          isCircular={false}
-          isPerson={false}
         />
         {content.isVerifiedPublicDomain && (
           <View style={styles.badge}>
@@ -125,16 +118,16 @@ function ContentCardView({
         )}
         {content.voteAverage > 0 && (
           <View
-            style={[styles.rating, { backgroundColor: colors.ratingFill }]}
+            style={[styles.rating, { backgroundColor: colors.ratingTagFill }]}
             testID="content-card-rating"
           >
             <MaterialCommunityIcons
               name="star"
               size={11}
-              color={colors.star}
+              color={colors.ratingAmber}
               importantForAccessibility="no"
             />
-            <Text style={[styles.ratingText, { color: colors.ratingText }]}>
+            <Text style={[styles.ratingText, { color: colors.white }]}>
               {content.voteAverage.toFixed(1)}
             </Text>
           </View>
@@ -171,9 +164,9 @@ const styles = StyleSheet.create({
     gap: 3,
     paddingHorizontal: 5,
     paddingVertical: 2,
-    borderRadius: 4,
+    borderRadius: radius.xs,
   },
-  ratingText: { fontFamily: poppins(700), fontSize: 10 },
-  title: { marginTop: 6, fontSize: 13, alignSelf: 'stretch' },
+  ratingText: { fontFamily: poppins(700), fontSize: textSize.micro },
+  title: { marginTop: 6, fontSize: textSize.small, alignSelf: 'stretch' },
   year: { marginTop: 1 },
 });

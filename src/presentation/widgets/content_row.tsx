@@ -3,6 +3,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
+import { space } from '../../core/theme/scales';
 import type { ContentModel } from '../../data/models';
 import { ContentCard, DEFAULT_CARD_MARGIN } from './content_card';
 
@@ -59,7 +60,7 @@ function ContentRowView({
 export const ContentRow = memo(ContentRowView);
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: space.lg },
 });
 
 /** Items of one width in a horizontal list: the list can place any of them without measuring. */

@@ -3,9 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { argbToColor } from '../../core/theme/app_theme';
+import { colors } from '../../core/theme/palette';
 import { USE_NATIVE_DRIVER } from './native_driver';
-import { WidgetColors } from './widget_colors';
 
 export interface LoadingShimmerProps {
   /** May be infinite: the block then takes the full width of its parent. */
@@ -15,8 +14,8 @@ export interface LoadingShimmerProps {
 }
 
 const SWEEP_MS = 1500;
-const base = argbToColor(WidgetColors.shimmerBase);
-const highlight = argbToColor(WidgetColors.shimmerHighlight);
+const base = colors.shimmerBase;
+const highlight = colors.shimmerHighlight;
 const BAND_COLORS = [base, base, highlight, base, base] as const;
 const BAND_STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
 

@@ -36,7 +36,6 @@ export const PersonAvatarLink = memo(function PersonAvatarLink({
         imagePath={person.profilePath}
         width={size}
         height={size}
-        fit="cover"
         title={person.name}
         isCircular
         isPerson

@@ -4,9 +4,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, argbToColor, poppins } from '../../core/theme/app_theme';
+import { radius, textSize } from '../../core/theme/scales';
+import { colors } from '../../core/theme/palette';
+import { poppins } from '../../core/theme/app_theme';
 import { RIGHTS_VERIFIED_PUBLIC_DOMAIN } from '../../data/models';
-import { WidgetColors, withOpacity } from './widget_colors';
 
 export interface RightsBadgeProps {
   readonly status: string;
@@ -20,37 +21,29 @@ export function isVerifiedRights(status: string, hasLegalWatch: boolean): boolea
   return status === RIGHTS_VERIFIED_PUBLIC_DOMAIN && hasLegalWatch;
 }
 
-const colors = {
-  compactFill: argbToColor(withOpacity(WidgetColors.verifiedGreen, 0.85)),
-  onCompact: argbToColor(AppColors.white),
-  verifiedFill: argbToColor(WidgetColors.verifiedFill),
-  verifiedBorder: argbToColor(WidgetColors.verifiedGreen),
-  verifiedText: argbToColor(WidgetColors.verifiedGreenLight),
-  recordFill: argbToColor(withOpacity(AppColors.white, 0.06)),
-  recordBorder: argbToColor(withOpacity(AppColors.white, 0.24)),
-  recordText: argbToColor(withOpacity(AppColors.white, 0.7)),
-};
-
 function RightsBadgeView({ status, hasLegalWatch, compact = false }: RightsBadgeProps) {
   const verified = isVerifiedRights(status, hasLegalWatch);
   if (compact) {
     // Nothing at all on posters that are not verified: the tag would only repeat "not playable".
     if (!verified) return null;
     return (
-      <View style={[styles.compact, { backgroundColor: colors.compactFill }]} testID="rights-badge">
+      <View
+        style={[styles.compact, { backgroundColor: colors.verifiedBadge }]}
+        testID="rights-badge"
+      >
         <MaterialCommunityIcons
           name="lock-open-variant"
           size={10}
-          color={colors.onCompact}
+          color={colors.white}
           importantForAccessibility="no"
         />
-        <Text style={[styles.compactText, { color: colors.onCompact }]}>PUBLIC DOMAIN</Text>
+        <Text style={[styles.compactText, { color: colors.white }]}>PUBLIC DOMAIN</Text>
       </View>
     );
   }
-  const fill = verified ? colors.verifiedFill : colors.recordFill;
-  const border = verified ? colors.verifiedBorder : colors.recordBorder;
-  const foreground = verified ? colors.verifiedText : colors.recordText;
+  const fill = verified ? colors.verifiedFill : colors.chipFill;
+  const border = verified ? colors.verifiedGreen : colors.chipBorder;
+  const foreground = verified ? colors.verifiedGreenLight : colors.textDim;
   return (
     <View
       style={[styles.full, { backgroundColor: fill, borderColor: border }]}
@@ -79,9 +72,9 @@ const styles = StyleSheet.create({
     gap: 3,
     paddingHorizontal: 5,
     paddingVertical: 2,
-    borderRadius: 4,
+    borderRadius: radius.xs,
   },
-  compactText: { fontFamily: poppins(700), fontSize: 8, letterSpacing: 0.4 },
+  compactText: { fontFamily: poppins(700), fontSize: textSize.tiny, letterSpacing: 0.4 },
   full: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,8 +82,8 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 10,
     paddingVertical: 5,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     borderWidth: 1,
   },
-  fullText: { fontFamily: poppins(700), fontSize: 11, letterSpacing: 0.8 },
+  fullText: { fontFamily: poppins(700), fontSize: textSize.caption, letterSpacing: 0.8 },
 });

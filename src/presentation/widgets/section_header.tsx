@@ -2,9 +2,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbToColor, poppins } from '../../core/theme/app_theme';
+import { space, textSize } from '../../core/theme/scales';
+import { colors } from '../../core/theme/palette';
+import { poppins } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_provider';
-import { WidgetColors } from './widget_colors';
 
 export interface SectionHeaderProps {
   readonly title: string;
@@ -12,8 +13,6 @@ export interface SectionHeaderProps {
   /** No "See All" link without it. */
   readonly onSeeAll?: (() => void) | null;
 }
-
-const seeAllColor = argbToColor(WidgetColors.accentRed);
 
 function SectionHeaderView({ title, subtitle = null, onSeeAll = null }: SectionHeaderProps) {
   const theme = useAppTheme();
@@ -35,7 +34,7 @@ function SectionHeaderView({ title, subtitle = null, onSeeAll = null }: SectionH
           hitSlop={8}
           style={styles.seeAll}
         >
-          <Text style={[styles.seeAllText, { color: seeAllColor }]}>See All</Text>
+          <Text style={[styles.seeAllText, { color: colors.accent }]}>See All</Text>
         </Pressable>
       )}
     </View>
@@ -48,14 +47,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     marginBottom: 10,
     gap: 12,
   },
   titles: { flex: 1 },
-  title: { fontSize: 17 },
+  title: { fontSize: textSize.heading },
   // An empty subtitle still keeps its line.
-  subtitle: { fontSize: 12, lineHeight: 17, minHeight: 17, marginTop: 2 },
+  subtitle: { fontSize: textSize.label, lineHeight: 17, minHeight: 17, marginTop: 2 },
   seeAll: { paddingVertical: 2 },
-  seeAllText: { fontFamily: poppins(600), fontSize: 13 },
+  seeAllText: { fontFamily: poppins(600), fontSize: textSize.small },
 });

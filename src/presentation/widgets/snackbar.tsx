@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textSize } from '../../core/theme/scales';
 import { useTr } from '../../core/localization/locale_provider';
 import { poppins } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_provider';
@@ -86,6 +87,6 @@ const styles = StyleSheet.create({
   },
   message: { flex: 1, paddingVertical: 6 },
   action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  actionText: { fontFamily: poppins(700), fontSize: 14, letterSpacing: 0.5 },
+  actionText: { fontFamily: poppins(700), fontSize: textSize.body, letterSpacing: 0.5 },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,11 +3,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { radius, textSize } from '../../core/theme/scales';
+import { colors } from '../../core/theme/palette';
 import { openExternalUrl } from '../../core/platform/url_opener';
-import { AppColors, argbToColor, poppins } from '../../core/theme/app_theme';
+import { poppins } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_provider';
 import type { WikipediaArticleModel } from '../../data/models';
-import { WidgetColors } from './widget_colors';
 
 export const DEFAULT_WIKIPEDIA_LICENCE = 'Licensed under Creative Commons Attribution-ShareAlike.';
 
@@ -16,8 +17,6 @@ export interface WikipediaSummaryBoxProps {
   /** Placement within the page (margins). */
   readonly style?: StyleProp<ViewStyle>;
 }
-
-const linkBlue = argbToColor(WidgetColors.linkBlue);
 
 function WikipediaSummaryBoxView({ article, style }: WikipediaSummaryBoxProps) {
   const theme = useAppTheme();
@@ -48,11 +47,11 @@ function WikipediaSummaryBoxView({ article, style }: WikipediaSummaryBoxProps) {
             hitSlop={8}
             style={styles.source}
           >
-            <Text style={[styles.sourceText, { color: linkBlue }]}>Source</Text>
+            <Text style={[styles.sourceText, { color: colors.link }]}>Source</Text>
             <MaterialCommunityIcons
               name="open-in-new"
               size={14}
-              color={linkBlue}
+              color={colors.link}
               importantForAccessibility="no"
             />
           </Pressable>
@@ -75,22 +74,22 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 8,
     padding: 16,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     borderWidth: 0.5,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tile: {
     width: 24,
     height: 24,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argbToColor(AppColors.white),
+    backgroundColor: colors.white,
   },
-  tileLetter: { fontFamily: poppins(700), fontSize: 14, color: argbToColor(AppColors.black) },
+  tileLetter: { fontFamily: poppins(700), fontSize: textSize.body, color: colors.black },
   heading: { flex: 1, fontFamily: poppins(700) },
   source: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  sourceText: { fontFamily: poppins(600), fontSize: 12 },
+  sourceText: { fontFamily: poppins(600), fontSize: textSize.label },
   body: { marginTop: 12, lineHeight: 22 },
   attribution: { marginTop: 12, fontStyle: 'italic' },
 });

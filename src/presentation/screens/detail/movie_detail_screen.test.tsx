@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { captureLog } from '../../../core/platform/debug_log';
@@ -227,14 +227,23 @@ describe('MovieDetailScreen', () => {
     });
   });
 
-  it('a failed watchlist write is logged and the page stays as it was', async () => {
-    const { adapter } = await openMovie(moviePayload({}));
+  it('a failed watchlist write is logged, told in a snackbar, and the page stays as stored', async () => {
+    const { adapter } = await openMovie(moviePayload({}), [{ ...NOSFERATU }]);
     adapter.failWrites = true;
     const log = captureLog();
     await fireEvent.press(screen.getByTestId('watchlist-toggle'));
     log.stop();
     expect(log.lines.some((line) => line.startsWith('⚠️ Watchlist toggle failed'))).toBe(true);
-    expect(screen.getByRole('button', { name: 'Add to watchlist' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove from watchlist' })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('watchlist-write-failed')).getByText(
+        "Couldn't save the change to your watchlist. The device's storage may be full.",
+      ),
+    ).toBeTruthy();
+    expect(adapter.disk.get('qv_watchlist')?.has('653')).toBe(true);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByTestId('watchlist-write-failed')).toBeNull();
   });
 
   it('cast and crew entries open the person page', async () => {

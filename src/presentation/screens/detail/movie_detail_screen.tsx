@@ -7,50 +7,41 @@ import { useSetAtom } from 'jotai';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { radius, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
 import { useTr } from '../../../core/localization/locale_provider';
 import { errorText } from '../../../core/platform/debug_log';
 import { openExternalUrl } from '../../../core/platform/url_opener';
 import { Routes } from '../../../core/router/routes';
 import { AdManager } from '../../../core/services/ad_manager';
-import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { CrewCreditModel, MovieDetailModel } from '../../../data/models';
 import { playbackTitleOf, playbackTitleProvider, useMovieDetail } from '../../../data/providers';
 import { RightsBadge } from '../../widgets/rights_badge';
 import { SectionHeader } from '../../widgets/section_header';
 import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
-import { WidgetColors } from '../../widgets/widget_colors';
 import { crewRoleLabel, isWatchable, movieInfoChips } from './detail_info';
+import { CentredSpinner, ErrorPage, MessagePage } from '../../widgets/state_views';
+import { CastRow, openPerson } from './cast_row';
+import { CollapsingDetailPage } from './collapsing_detail_page';
 import {
-  CastRow,
-  CenteredSpinner,
   CentredBanner,
-  CollapsingDetailPage,
   closingSections,
-  ErrorPage,
   Heading,
   InfoChip,
-  MessagePage,
   type PageSection,
-  openPerson,
   pageStyles,
-  useWatchlistToggle,
-} from './detail_views';
+} from './page_sections';
+import { useWatchlistToggle } from './use_watchlist_toggle';
 
 export const MOVIE_HEADER_HEIGHT = 340;
 /** Poster 195 high plus the title and year lines under it. */
 
-const colors = {
-  verified: argbToColor(WidgetColors.verifiedGreen),
-  verifiedLight: argbToColor(WidgetColors.verifiedGreenLight),
-  amber: argbToColor(WidgetColors.ratingStar),
-  white: argbToColor(AppColors.white),
-};
-
 export function MovieDetailScreen({ id }: { id: number }) {
   const detail = useMovieDetail(id);
-  const { contains, toggle } = useWatchlistToggle();
-  if (detail.state === 'loading') return <CenteredSpinner testID="movie-detail-loading" />;
+  const { contains, toggle, failureNotice } = useWatchlistToggle();
+  if (detail.state === 'loading') return <CentredSpinner page testID="movie-detail-loading" />;
   if (detail.state === 'hasError') {
     return (
       <ErrorPage
@@ -63,11 +54,14 @@ export function MovieDetailScreen({ id }: { id: number }) {
     return <MessagePage text="Movie not found" dim={false} testID="movie-not-found" />;
   const record = detail.data;
   return (
-    <MovieDataView
-      record={record}
-      inWatchlist={contains(id)}
-      onToggleWatchlist={() => toggle(record.content)}
-    />
+    <>
+      <MovieDataView
+        record={record}
+        inWatchlist={contains(id)}
+        onToggleWatchlist={() => toggle(record.content)}
+      />
+      {failureNotice}
+    </>
   );
 }
 
@@ -149,8 +143,8 @@ function MainBlock({ record }: { record: MovieDetailModel }) {
               <InfoChip key={index} text={chip.text} />
             ) : (
               <View key={index} style={styles.ratingChip} testID="rating-chip">
-                <MaterialCommunityIcons name="star" size={13} color={colors.amber} />
-                <Text style={[styles.ratingText, { color: colors.amber }]}>{chip.text}</Text>
+                <MaterialCommunityIcons name="star" size={13} color={colors.ratingAmber} />
+                <Text style={[styles.ratingText, { color: colors.ratingAmber }]}>{chip.text}</Text>
               </View>
             ),
           )}
@@ -206,7 +200,7 @@ function WatchSection({ record }: { record: MovieDetailModel }) {
           onPress={onWatch}
           accessibilityRole="button"
           accessibilityLabel="Watch Legal Public-Domain Source"
-          style={[theme.filledButton.style, { backgroundColor: colors.verified }]}
+          style={[theme.filledButton.style, { backgroundColor: colors.verifiedGreen }]}
           testID="watch-button"
         >
           <MaterialCommunityIcons name="play" size={22} color={colors.white} />
@@ -214,7 +208,7 @@ function WatchSection({ record }: { record: MovieDetailModel }) {
             Watch Legal Public-Domain Source
           </Text>
         </Pressable>
-        <Text style={[styles.verifiedLine, { color: colors.verifiedLight }]}>
+        <Text style={[styles.verifiedLine, { color: colors.verifiedGreenLight }]}>
           Verified Public Domain • No Copyright Infringement
         </Text>
       </View>
@@ -304,23 +298,28 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     borderWidth: 0.5,
-    borderColor: colors.amber,
+    borderColor: colors.ratingAmber,
   },
-  ratingText: { fontFamily: poppins(600), fontSize: 12 },
-  genre: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 16, borderWidth: 1 },
-  genreText: { fontFamily: poppins(500), fontSize: 12 },
+  ratingText: { fontFamily: poppins(600), fontSize: textSize.label },
+  genre: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: radius.xxl, borderWidth: 1 },
+  genreText: { fontFamily: poppins(500), fontSize: textSize.label },
   watch: { marginTop: 20 },
-  watchLabel: { fontFamily: poppins(700), fontSize: 14, marginLeft: 8, flexShrink: 1 },
-  verifiedLine: { fontFamily: poppins(500), fontSize: 12, textAlign: 'center', marginTop: 8 },
+  watchLabel: { fontFamily: poppins(700), fontSize: textSize.body, marginLeft: 8, flexShrink: 1 },
+  verifiedLine: {
+    fontFamily: poppins(500),
+    fontSize: textSize.label,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   notice: {
     marginTop: 20,
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 12,
     padding: 14,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     borderWidth: 1,
   },
   noticeText: { flex: 1 },
@@ -331,5 +330,10 @@ const styles = StyleSheet.create({
   tagline: { marginTop: 20, fontStyle: 'italic' },
   overview: { marginTop: 20 },
   crewFlow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  crewEntry: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10, borderWidth: 0.5 },
+  crewEntry: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: radius.lg,
+    borderWidth: 0.5,
+  },
 });

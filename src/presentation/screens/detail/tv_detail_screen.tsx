@@ -3,9 +3,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { radius, space, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
 import { errorText } from '../../../core/platform/debug_log';
 import { Routes } from '../../../core/router/routes';
-import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { EpisodeModel, SeasonModel, TvDetailModel } from '../../../data/models';
 import { useSeasonEpisodes, useTvDetail } from '../../../data/providers';
@@ -13,36 +15,28 @@ import { AppImage } from '../../widgets/app_image';
 import { SectionHeader } from '../../widgets/section_header';
 import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
 import { tvInfoChips } from './detail_info';
+import { CentredSpinner, MessagePage } from '../../widgets/state_views';
+import { CastRow } from './cast_row';
+import { CollapsingDetailPage } from './collapsing_detail_page';
 import {
-  ACCENT_RED,
-  CastRow,
-  CenteredSpinner,
   CentredBanner,
-  CollapsingDetailPage,
   closingSections,
   Heading,
   InfoChip,
-  MessagePage,
   type PageSection,
   pageStyles,
-  useWatchlistToggle,
-} from './detail_views';
+} from './page_sections';
+import { useWatchlistToggle } from './use_watchlist_toggle';
 
 export const TV_HEADER_HEIGHT = 320;
 const FIRST_SEASON = 1;
-
-const colors = {
-  purple: argbToColor(0xffa855f7),
-  purpleFill: argbToColor(0x1aa855f7),
-  white: argbToColor(AppColors.white),
-};
 
 export function TvDetailScreen({ id }: { id: number }) {
   // `_selectedSeason`: which season's episodes are shown; lives as long as the page.
   const [selectedSeason, setSelectedSeason] = useState(FIRST_SEASON);
   const detail = useTvDetail(id);
-  const { contains, toggle } = useWatchlistToggle();
-  if (detail.state === 'loading') return <CenteredSpinner testID="tv-detail-loading" />;
+  const { contains, toggle, failureNotice } = useWatchlistToggle();
+  if (detail.state === 'loading') return <CentredSpinner page testID="tv-detail-loading" />;
   if (detail.state === 'hasError') {
     // No top bar here: the system back gesture leaves the page.
     return <MessagePage text={`Error: ${errorText(detail.error)}`} dim testID="tv-detail-error" />;
@@ -52,13 +46,16 @@ export function TvDetailScreen({ id }: { id: number }) {
   }
   const record = detail.data;
   return (
-    <TvDataView
-      record={record}
-      selectedSeason={selectedSeason}
-      onSelectSeason={setSelectedSeason}
-      inWatchlist={contains(id)}
-      onToggleWatchlist={() => toggle(record.content)}
-    />
+    <>
+      <TvDataView
+        record={record}
+        selectedSeason={selectedSeason}
+        onSelectSeason={setSelectedSeason}
+        inWatchlist={contains(id)}
+        onToggleWatchlist={() => toggle(record.content)}
+      />
+      {failureNotice}
+    </>
   );
 }
 
@@ -207,7 +204,7 @@ function SeasonSelector({
               style={[
                 styles.seasonChip,
                 selected
-                  ? { backgroundColor: ACCENT_RED, borderColor: ACCENT_RED }
+                  ? { backgroundColor: colors.accent, borderColor: colors.accent }
                   : { backgroundColor: theme.colors.card, borderColor: theme.colors.cardBorder },
               ]}
               testID={`season-chip-${season.seasonNumber}`}
@@ -233,7 +230,7 @@ function SeasonSelector({
 function EpisodesSpinner() {
   return (
     <View style={styles.episodesState} testID="episodes-loading">
-      <ActivityIndicator color={ACCENT_RED} accessibilityLabel="Loading episodes" />
+      <ActivityIndicator color={colors.accent} accessibilityLabel="Loading episodes" />
     </View>
   );
 }
@@ -270,11 +267,8 @@ function EpisodeRow({
         imagePath={episode.stillPath ?? seriesPoster}
         width={100}
         height={65}
-        fit="cover"
         borderRadius={6}
         title={`EP ${episode.episodeNumber}`}
-        isCircular={false}
-        isPerson={false}
       />
       <View style={styles.episodeText}>
         <Text style={[theme.text.titleMedium, styles.bold]}>
@@ -303,16 +297,26 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingHorizontal: 8,
     paddingVertical: 3,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     borderWidth: 1,
-    borderColor: colors.purple,
-    backgroundColor: colors.purpleFill,
+    borderColor: colors.series,
+    backgroundColor: colors.seriesFill,
   },
-  tagText: { fontFamily: poppins(700), fontSize: 10, letterSpacing: 1, color: colors.purple },
+  tagText: {
+    fontFamily: poppins(700),
+    fontSize: textSize.micro,
+    letterSpacing: 1,
+    color: colors.series,
+  },
   overview: { marginTop: 16 },
-  seasonRow: { paddingHorizontal: 16, gap: 8 },
-  seasonChip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, borderWidth: 1 },
-  seasonText: { fontFamily: poppins(500), fontSize: 13 },
+  seasonRow: { paddingHorizontal: space.lg, gap: 8 },
+  seasonChip: {
+    paddingHorizontal: space.lg,
+    paddingVertical: 8,
+    borderRadius: radius.xxxl,
+    borderWidth: 1,
+  },
+  seasonText: { fontFamily: poppins(500), fontSize: textSize.small },
   episodesState: { paddingVertical: 24, alignItems: 'center' },
   episode: {
     flexDirection: 'row',
@@ -321,7 +325,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 10,
     padding: 10,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     borderWidth: 0.5,
   },
   episodeText: { flex: 1, gap: 2 },

@@ -16,14 +16,14 @@ import {
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { radius, space, textSize } from '../../../core/theme/scales';
 import { useTr } from '../../../core/localization/locale_provider';
 import { Routes } from '../../../core/router/routes';
-import { AppColors, argbToColor } from '../../../core/theme/app_theme';
+import { colors } from '../../../core/theme/palette';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { StoredMap } from '../../../core/storage/local_storage';
 import { AppImage } from '../../widgets/app_image';
 import { SectionHeader } from '../../widgets/section_header';
-import { withOpacity } from '../../widgets/widget_colors';
 
 export const CONTINUE_WATCHING_TITLE = '⏳ Continue Watching';
 export const CONTINUE_WATCHING_SUBTITLE = 'Resume your legal public-domain viewing';
@@ -94,7 +94,7 @@ function ContinueWatchingCard({
   // The options button sits beside the card's own button, not inside it: one control per target.
   return (
     <View
-      style={[styles.card, { backgroundColor: theme.colors.card, borderColor: colors.cardBorder }]}
+      style={[styles.card, { backgroundColor: theme.colors.card, borderColor: colors.hairline }]}
     >
       <Pressable
         onPress={() => router.push(Routes.watch(item.contentId))}
@@ -107,12 +107,7 @@ function ContinueWatchingCard({
         <View style={styles.artwork}>
           <AppImage
             imagePath={item.posterPath}
-            width={null}
-            height={null}
-            fit="cover"
             title={item.title}
-            isCircular={false}
-            isPerson={false}
             style={StyleSheet.absoluteFill}
           />
           <View style={styles.playIcon} pointerEvents="none">
@@ -171,7 +166,7 @@ function CardOptionsSheet({
   return (
     <Modal visible={item !== null} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.sheetBackdrop }]}
         onPress={onClose}
         aria-label={tr('cancel')}
         importantForAccessibility="no"
@@ -264,21 +259,13 @@ function ContinueWatchingSectionView({
 
 export const ContinueWatchingSection = memo(ContinueWatchingSectionView);
 
-const colors = {
-  cardBorder: argbToColor(withOpacity(AppColors.white, 0.1)),
-  track: argbToColor(withOpacity(AppColors.white, 0.12)),
-  white: argbToColor(AppColors.white),
-  optionsDisc: argbToColor(withOpacity(AppColors.black, 0.54)),
-  scrim: argbToColor(withOpacity(AppColors.black, 0.6)),
-};
-
 const styles = StyleSheet.create({
-  rowContent: { paddingHorizontal: 16 },
+  rowContent: { paddingHorizontal: space.lg },
   card: {
     width: CARD_WIDTH,
     height: ROW_HEIGHT,
     marginRight: CARD_GAP,
-    borderRadius: 8,
+    borderRadius: radius.md,
     borderWidth: BORDER_WIDTH,
     overflow: 'hidden',
   },
@@ -289,10 +276,10 @@ const styles = StyleSheet.create({
     right: 4,
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius.xxl,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.optionsDisc,
+    backgroundColor: colors.scrim,
   },
   sheet: {
     position: 'absolute',
@@ -318,7 +305,7 @@ const styles = StyleSheet.create({
   track: { height: PROGRESS_HEIGHT, width: '100%' },
   bar: { height: PROGRESS_HEIGHT },
   title: {
-    fontSize: 12,
+    fontSize: textSize.label,
     lineHeight: TITLE_LINE_HEIGHT,
     paddingHorizontal: 8,
     paddingVertical: TITLE_PADDING,

@@ -6,13 +6,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { radius, space, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
 import { Routes } from '../../../core/router/routes';
-import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import { ContentType, type ContentModel } from '../../../data/models';
 import { AppImage } from '../../widgets/app_image';
 import { RightsBadge } from '../../widgets/rights_badge';
-import { WidgetColors, withOpacity } from '../../widgets/widget_colors';
 
 export const HERO_HEIGHT = 380;
 
@@ -31,18 +32,9 @@ export function heroArtwork(content: Pick<ContentModel, 'backdropPath' | 'poster
   return backdrop !== null && backdrop.trim() !== '' ? backdrop : content.posterPath;
 }
 
-const white = argbToColor(AppColors.white);
-const star = argbToColor(WidgetColors.ratingStar);
-
 function HeroBannerView({ content }: { content: ContentModel }) {
   const theme = useAppTheme();
-  const page = theme.palette.pageBackground;
-  const gradient = [
-    argbToColor(withOpacity(page, 0)),
-    argbToColor(withOpacity(page, 0)),
-    argbToColor(withOpacity(page, 0.6)),
-    argbToColor(page),
-  ] as const;
+  const gradient = theme.colors.heroFade;
   const verified = content.isVerifiedPublicDomain;
   const hasTagline = content.tagline !== null && content.tagline !== '';
   return (
@@ -55,12 +47,8 @@ function HeroBannerView({ content }: { content: ContentModel }) {
     >
       <AppImage
         imagePath={heroArtwork(content)}
-        width={null}
         height={HERO_HEIGHT}
-        fit="cover"
         title={content.title}
-        isCircular={false}
-        isPerson={false}
         priority="high"
         style={StyleSheet.absoluteFill}
       />
@@ -97,7 +85,7 @@ function HeroBannerView({ content }: { content: ContentModel }) {
             <MaterialCommunityIcons
               name={verified ? 'play' : 'information-outline'}
               size={18}
-              color={white}
+              color={colors.white}
               importantForAccessibility="no"
             />
             <Text style={styles.pillText}>{verified ? WATCH_LABEL : EXPLORE_LABEL}</Text>
@@ -107,7 +95,7 @@ function HeroBannerView({ content }: { content: ContentModel }) {
               <MaterialCommunityIcons
                 name="star"
                 size={16}
-                color={star}
+                color={colors.ratingAmber}
                 importantForAccessibility="no"
               />
               <Text style={styles.ratingText}>{content.voteAverage.toFixed(1)}</Text>
@@ -126,21 +114,26 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', left: 16, right: 16, bottom: 20, gap: 8 },
   title: {
     fontFamily: poppins(900),
-    fontSize: 26,
+    fontSize: textSize.display,
     lineHeight: 32,
-    color: white,
+    color: colors.white,
   },
-  tagline: { fontFamily: poppins(400), fontStyle: 'italic', fontSize: 13, marginTop: -4 },
+  tagline: {
+    fontFamily: poppins(400),
+    fontStyle: 'italic',
+    fontSize: textSize.small,
+    marginTop: -4,
+  },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 4 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     paddingVertical: 9,
-    borderRadius: 999,
+    borderRadius: radius.pill,
   },
-  pillText: { fontFamily: poppins(700), fontSize: 13, color: white },
+  pillText: { fontFamily: poppins(700), fontSize: textSize.small, color: colors.white },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  ratingText: { fontFamily: poppins(700), fontSize: 14, color: white },
+  ratingText: { fontFamily: poppins(700), fontSize: textSize.body, color: colors.white },
 });

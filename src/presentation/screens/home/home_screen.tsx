@@ -22,7 +22,7 @@ import { AdManager } from '../../../core/services/ad_manager';
 import { type StoredMap, LocalStorage } from '../../../core/storage/local_storage';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel, HomeFeedModel } from '../../../data/models';
-import { useHomeFeed, useRefreshHomeFeed } from '../../../data/providers';
+import { useContinueWatching, useHomeFeed, useRefreshHomeFeed } from '../../../data/providers';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
 import { ContentRow } from '../../widgets/content_row';
 import { USE_NATIVE_DRIVER } from '../../widgets/native_driver';
@@ -234,11 +234,8 @@ export function HomeScreen() {
   // free for input and painting meanwhile; until then the page shows what it showed before.
   const feed = useDeferredValue(useHomeFeed());
   const refresh = useRefreshHomeFeed();
-  // Read at every render on purpose; a save by the player draws the page again, so the row is
-  // current when the user comes back.
-  const continueWatching = LocalStorage.getContinueWatching();
-  const [, setHistoryVersion] = useState(0);
-  useEffect(() => LocalStorage.onHistoryChanged(() => setHistoryVersion((v) => v + 1)), []);
+  // A save by the player draws the page again, so the row is current when the user comes back.
+  const continueWatching = useContinueWatching();
   const removal = useContinueWatchingRemoval();
   const tr = useTr();
 

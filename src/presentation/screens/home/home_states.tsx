@@ -2,6 +2,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { radius, space } from '../../../core/theme/scales';
 import { errorText } from '../../../core/platform/debug_log';
 import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
   shimmerRow: {
     flexDirection: 'row',
     gap: 12,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     marginTop: 24,
     overflow: 'hidden',
   },
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
   footer: {
     marginHorizontal: 16,
     padding: 16,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     borderWidth: 1,
     gap: 6,
   },

@@ -1,20 +1,18 @@
 // The floating bar over the home page: it slides away as the page scrolls down and comes back as
 // soon as the user scrolls up. The status-bar strip above it stays, so nothing scrolls under the
 // system icons.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { radius, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
 import { useTr } from '../../../core/localization/locale_provider';
 import { Routes } from '../../../core/router/routes';
-import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
-import { withOpacity } from '../../widgets/widget_colors';
+import { IconButton } from '../../widgets/icon_button';
 
 export const HOME_BAR_HEIGHT = 56;
-
-const white = argbToColor(AppColors.white);
-const lighter = argbToColor(withOpacity(AppColors.white, 0.75));
 
 export interface HomeTopBarProps {
   /** Status-bar height above the bar. */
@@ -26,7 +24,7 @@ export interface HomeTopBarProps {
 export function HomeTopBar({ topInset, translateY }: HomeTopBarProps) {
   const theme = useAppTheme();
   const tr = useTr();
-  const fill = argbToColor(withOpacity(theme.palette.pageBackground, 0.92));
+  const fill = theme.colors.barVeil;
   return (
     <View style={[styles.frame, { height: topInset + HOME_BAR_HEIGHT }]} pointerEvents="box-none">
       <Animated.View
@@ -39,16 +37,13 @@ export function HomeTopBar({ topInset, translateY }: HomeTopBarProps) {
           </View>
           <Text style={styles.subtitle}>Encyclopedia</Text>
         </View>
-        <Pressable
+        <IconButton
+          icon={{ ionicons: 'search' }}
+          label={tr('search')}
           onPress={() => router.push(Routes.search)}
-          accessibilityRole="button"
-          accessibilityLabel={tr('search')}
-          hitSlop={8}
-          style={styles.searchButton}
+          size={44}
           testID="home-search-button"
-        >
-          <Ionicons name="search" size={24} color={theme.appBar.iconColor} aria-hidden />
-        </Pressable>
+        />
       </Animated.View>
       {topInset > 0 && (
         <View style={[styles.statusStrip, { height: topInset, backgroundColor: fill }]} />
@@ -71,8 +66,17 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  tag: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4 },
-  tagText: { fontFamily: poppins(900), fontSize: 14, letterSpacing: 1.5, color: white },
-  subtitle: { fontFamily: poppins(400), fontSize: 13, letterSpacing: 0.3, color: lighter },
-  searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  tag: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: radius.xs },
+  tagText: {
+    fontFamily: poppins(900),
+    fontSize: textSize.body,
+    letterSpacing: 1.5,
+    color: colors.white,
+  },
+  subtitle: {
+    fontFamily: poppins(400),
+    fontSize: textSize.small,
+    letterSpacing: 0.3,
+    color: colors.textSoft,
+  },
 });

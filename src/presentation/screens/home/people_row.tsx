@@ -2,6 +2,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
+import { space, textSize } from '../../../core/theme/scales';
 import type { PersonModel } from '../../../data/models';
 import { PersonAvatarLink } from '../../widgets/person_avatar_link';
 
@@ -55,7 +56,7 @@ function PeopleRowView({ people }: { people: readonly PersonModel[] }) {
 export const PeopleRow = memo(PeopleRowView);
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: space.lg },
   column: { width: COLUMN_WIDTH, marginRight: COLUMN_GAP, alignItems: 'center' },
-  name: { marginTop: 8, fontSize: 11, textAlign: 'center', alignSelf: 'stretch' },
+  name: { marginTop: 8, fontSize: textSize.caption, textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -13,14 +13,16 @@ import {
   View,
 } from 'react-native';
 
+import { radius, space, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
 import { config } from '../../../config';
 import { supportedLocales } from '../../../core/localization/app_localizations';
 import { useLocale, useLocaleNotifier, useTr } from '../../../core/localization/locale_provider';
 import { openExternalUrl } from '../../../core/platform/url_opener';
 import { AdBannerWidget } from '../../../core/services/ad_banner_widget';
-import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
-import { TopBar } from '../../shell/top_bar';
+import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
 
 const appLogo = require('../../../../assets/images/app_logo.png') as number;
@@ -29,9 +31,6 @@ const appLogo = require('../../../../assets/images/app_logo.png') as number;
 type LegalIcon =
   | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
   | { set: 'ionicons'; name: ComponentProps<typeof Ionicons>['name'] };
-
-const ACCENT_RED = argbToColor(AppColors.accentRed);
-const WHITE = argbToColor(AppColors.white);
 
 const ATTRIBUTIONS: readonly { title: string; description: string }[] = [
   {
@@ -111,13 +110,13 @@ export function MoreScreen() {
         <Text
           style={[
             styles.rowTitle,
-            selected ? { fontFamily: poppins(700), color: ACCENT_RED } : { color: WHITE },
+            selected ? { fontFamily: poppins(700), color: colors.accent } : { color: colors.white },
           ]}
         >
           {label}
         </Text>
         {selected ? (
-          <Ionicons name="checkmark-circle" size={20} color={ACCENT_RED} aria-hidden />
+          <Ionicons name="checkmark-circle" size={20} color={colors.accent} aria-hidden />
         ) : null}
       </Pressable>
     );
@@ -187,9 +186,14 @@ export function MoreScreen() {
                 style={styles.row}
               >
                 {page.icon.set === 'material' ? (
-                  <MaterialIcons name={page.icon.name} size={22} color={ACCENT_RED} aria-hidden />
+                  <MaterialIcons
+                    name={page.icon.name}
+                    size={22}
+                    color={colors.accent}
+                    aria-hidden
+                  />
                 ) : (
-                  <Ionicons name={page.icon.name} size={22} color={ACCENT_RED} aria-hidden />
+                  <Ionicons name={page.icon.name} size={22} color={colors.accent} aria-hidden />
                 )}
                 <View style={styles.legalText}>
                   <Text style={theme.text.titleMedium}>{tr(page.titleKey)}</Text>
@@ -234,27 +238,27 @@ function SectionTitle({ text }: { text: string }) {
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
-  logo: { width: 50, height: 50, borderRadius: 12 },
+  logo: { width: 50, height: 50, borderRadius: radius.xl },
   headerText: { flex: 1, gap: 2 },
-  appName: { fontSize: 18 },
-  small: { fontSize: 12, lineHeight: 18 },
-  version: { fontSize: 11 },
+  appName: { fontSize: textSize.title },
+  small: { fontSize: textSize.label, lineHeight: 18 },
+  version: { fontSize: textSize.caption },
   sectionTitle: { marginTop: 24, marginBottom: 10, marginLeft: 4 },
   card: { overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     paddingVertical: 12,
     gap: 14,
   },
-  rowTitle: { flex: 1, fontFamily: poppins(400), fontSize: 14 },
+  rowTitle: { flex: 1, fontFamily: poppins(400), fontSize: textSize.body },
   divider: { marginHorizontal: 16 },
   attributionCard: { paddingVertical: 6 },
-  attribution: { paddingHorizontal: 16, paddingVertical: 10, gap: 4 },
-  attributionTitle: { fontSize: 13 },
+  attribution: { paddingHorizontal: space.lg, paddingVertical: 10, gap: 4 },
+  attributionTitle: { fontSize: textSize.small },
   legalText: { flex: 1, gap: 2 },
-  subtitle: { fontSize: 11 },
+  subtitle: { fontSize: textSize.caption },
   banner: { alignItems: 'center', marginTop: 16 },
 });

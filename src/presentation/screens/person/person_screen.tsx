@@ -1,37 +1,33 @@
 // The page of one person: picture and facts, biography, the Wikipedia summary and two rows of
 // credits (acting; directing and production). No ads and no watchlist button here.
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../core/platform/debug_log';
 import { Routes } from '../../../core/router/routes';
+import { colors } from '../../../core/theme/palette';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel, PersonDetailModel } from '../../../data/models';
 import { usePersonDetail } from '../../../data/providers';
 import { AppImage } from '../../widgets/app_image';
 import { ContentRow } from '../../widgets/content_row';
 import { SectionHeader } from '../../widgets/section_header';
+import { IconButton } from '../../widgets/icon_button';
 import { useShareAction } from '../../widgets/share_action';
 import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
+import { CentredSpinner, ErrorPage, MessagePage } from '../../widgets/state_views';
+import { goBack, TopBar } from '../../widgets/top_bar';
 import {
-  ACCENT_RED,
-  BAR_HEIGHT,
-  BarIconButton,
-  CenteredSpinner,
   EndSpacer,
-  ErrorPage,
   Heading,
-  MessagePage,
   type PageSection,
-  SectionList,
-  goBack,
   pageStyles,
-} from '../detail/detail_views';
-import { RELATED_ROW_HEIGHT } from '../detail/detail_views';
+  RELATED_ROW_HEIGHT,
+  SectionList,
+} from '../detail/page_sections';
 
 export function PersonScreen({ id }: { id: number }) {
   const detail = usePersonDetail(id);
-  if (detail.state === 'loading') return <CenteredSpinner testID="person-loading" />;
+  if (detail.state === 'loading') return <CentredSpinner page testID="person-loading" />;
   if (detail.state === 'hasError') {
     return (
       <ErrorPage text={`Error loading person: ${errorText(detail.error)}`} testID="person-error" />
@@ -45,7 +41,6 @@ export function PersonScreen({ id }: { id: number }) {
 
 function PersonDataView({ record }: { record: PersonDetailModel }) {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const { person } = record;
   const share = useShareAction(person.name, Routes.person(person.id));
   const sections: PageSection[] = [{ key: 'profile', node: <ProfileBlock record={record} /> }];
@@ -93,19 +88,18 @@ function PersonDataView({ record }: { record: PersonDetailModel }) {
   return (
     <View style={theme.page.style} testID="person-detail">
       {/* Pinned: it stays at the top while the page scrolls under it. */}
-      <View
-        style={[
-          styles.bar,
-          theme.appBar.style,
-          { paddingTop: insets.top, height: BAR_HEIGHT + insets.top },
-        ]}
-      >
-        <BarIconButton icon="arrow-left" label="Back" onPress={goBack} />
-        <Text role="heading" style={[theme.appBar.titleStyle, styles.barTitle]} numberOfLines={1}>
-          {person.name}
-        </Text>
-        <BarIconButton icon={share.icon} label={share.label} onPress={share.onPress} />
-      </View>
+      <TopBar
+        title={person.name}
+        onBack={goBack}
+        right={
+          <IconButton
+            icon={{ community: share.icon }}
+            label={share.label}
+            onPress={share.onPress}
+          />
+        }
+        style={styles.bar}
+      />
       <SectionList sections={sections} testID="person-sections" />
       {share.confirmation}
     </View>
@@ -121,10 +115,8 @@ function ProfileBlock({ record }: { record: PersonDetailModel }) {
         imagePath={person.profilePath}
         width={120}
         height={170}
-        fit="cover"
         borderRadius={12}
         title={person.name}
-        isCircular={false}
         isPerson
       />
       <View style={styles.facts}>
@@ -183,12 +175,11 @@ function CreditsRow({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, zIndex: 1 },
-  barTitle: { flex: 1, marginHorizontal: 8 },
+  bar: { zIndex: 1 },
   profile: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, padding: 16 },
   facts: { flex: 1 },
   name: { lineHeight: 30 },
-  department: { marginTop: 4, color: ACCENT_RED },
+  department: { marginTop: 4, color: colors.accent },
   meta: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   metaValue: { flex: 1 },
 });

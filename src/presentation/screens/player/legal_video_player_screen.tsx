@@ -1,6 +1,5 @@
 // The player page of a title: it asks the backend again whether the title may be watched, plays
 // the first verified source from the saved position, and saves the position when the page closes.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useStore } from 'jotai';
 import { type VideoPlayer, VideoView, createVideoPlayer } from 'expo-video';
@@ -12,17 +11,19 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '../../../core/theme/palette';
 import { debugLog, errorText } from '../../../core/platform/debug_log';
 import { withDeadline } from '../../../core/platform/deadline';
 import { Routes } from '../../../core/router/routes';
 import { LocalStorage } from '../../../core/storage/local_storage';
-import { AppColors, argbToColor } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { WatchSourceModel } from '../../../data/models';
 import { playbackTitleProvider, useWatchRights } from '../../../data/providers';
+import { CentredSpinner } from '../../widgets/state_views';
+import { TopBar } from '../../widgets/top_bar';
 import { onPageExit } from './page_exit';
 import { PlayerControls } from './player_controls';
 import {
@@ -40,10 +41,6 @@ import { PublicDomainNotice } from './public_domain_notice';
 import { videoPlatform } from './video_platform';
 import type { VideoViewHandle } from './video_platform_types';
 
-const ACCENT_RED = argbToColor(AppColors.accentRed);
-const WHITE = argbToColor(AppColors.white);
-const BLACK = argbToColor(AppColors.black);
-const BAR_HEIGHT = 56;
 const DEFAULT_ASPECT_RATIO = 16 / 9;
 // Often enough for the position text; the controls read everything else on each update.
 const TIME_UPDATE_SECONDS = 0.25;
@@ -90,27 +87,8 @@ function PlayerFrame({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="legal-video-player">
-      <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
-        <Pressable
-          role="button"
-          aria-label="Back"
-          onPress={() => leavePage(Routes.home)}
-          hitSlop={8}
-          style={styles.backButton}
-        >
-          <Ionicons name="arrow-back" size={24} color={WHITE} aria-hidden />
-        </Pressable>
-      </View>
+      <TopBar transparent onBack={() => leavePage(Routes.home)} backColor={colors.white} />
       <View style={[styles.fill, { paddingBottom: insets.bottom }]}>{children}</View>
-    </View>
-  );
-}
-
-function CentredSpinner({ children }: { children?: ReactNode }) {
-  return (
-    <View style={styles.centred}>
-      <ActivityIndicator size="large" color={ACCENT_RED} aria-label="Loading" />
-      {children}
     </View>
   );
 }
@@ -323,20 +301,11 @@ function PlaybackBody({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BLACK },
-  bar: {
-    backgroundColor: 'transparent',
-    elevation: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-  },
-  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.black },
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  loadingText: { marginTop: 16, color: WHITE, textAlign: 'center' },
+  loadingText: { marginTop: 16, color: colors.white, textAlign: 'center' },
   stage: { flex: 1, justifyContent: 'center' },
   offstage: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
-  video: { width: '100%', maxHeight: '75%', backgroundColor: BLACK },
+  video: { width: '100%', maxHeight: '75%', backgroundColor: colors.black },
   offstageVideo: { width: 1, height: 1 },
 });

@@ -1,8 +1,7 @@
 // Our own controls under the video: play and pause, a seek bar in the app's colours, the position
 // and duration, the speed choices and full screen. They follow the player through its events.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { VideoPlayer } from 'expo-video';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -12,20 +11,19 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
-import { withOpacity } from '../../widgets/widget_colors';
+import { radius, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
+import { poppins } from '../../../core/theme/app_theme';
+import { IconButton } from '../../widgets/icon_button';
 import { PLAYBACK_SPEEDS, formatPlaybackTime, speedLabel } from './player_logic';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+const CONTROL_BUTTON = { color: colors.white, iconSize: 26, size: 44, hitSlop: 6 } as const;
 
-const ACCENT_RED = argbToColor(AppColors.accentRed);
-const WHITE = argbToColor(AppColors.white);
-const DIM_WHITE = argbToColor(withOpacity(AppColors.white, 0.7));
 export const SeekBarColors = {
-  played: ACCENT_RED,
-  handle: ACCENT_RED,
-  buffered: argbToColor(withOpacity(AppColors.white, 0.24)),
-  background: argbToColor(withOpacity(AppColors.white, 0.12)),
+  played: colors.accent,
+  handle: colors.accent,
+  buffered: colors.trackBuffered,
+  background: colors.track,
 } as const;
 
 const SEEK_STEP_SECONDS = 10;
@@ -140,7 +138,8 @@ export function PlayerControls({
       )}
       <View style={styles.buttonRow}>
         <IconButton
-          icon={state.playing ? 'pause' : 'play'}
+          {...CONTROL_BUTTON}
+          icon={{ ionicons: state.playing ? 'pause' : 'play' }}
           label={state.playing ? 'Pause' : 'Play'}
           onPress={togglePlay}
         />
@@ -161,7 +160,12 @@ export function PlayerControls({
         >
           <Text style={styles.speedText}>{speedLabel(state.rate)}</Text>
         </Pressable>
-        <IconButton icon="expand" label="Full screen" onPress={onFullscreen} />
+        <IconButton
+          {...CONTROL_BUTTON}
+          icon={{ ionicons: 'expand' }}
+          label="Full screen"
+          onPress={onFullscreen}
+        />
       </View>
       {speedsOpen ? (
         <View style={styles.speedChoices} role="radiogroup" aria-label="Playback speed">
@@ -185,28 +189,6 @@ export function PlayerControls({
         </View>
       ) : null}
     </View>
-  );
-}
-
-function IconButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={styles.iconButton}
-    >
-      <Ionicons name={icon} size={26} color={WHITE} aria-hidden />
-    </Pressable>
   );
 }
 
@@ -289,7 +271,7 @@ const styles = StyleSheet.create({
   seekArea: { height: 32, justifyContent: 'center', marginHorizontal: 4 },
   track: {
     height: 4,
-    borderRadius: 2,
+    borderRadius: radius.hairline,
     overflow: 'hidden',
     backgroundColor: SeekBarColors.background,
   },
@@ -303,24 +285,38 @@ const styles = StyleSheet.create({
     backgroundColor: SeekBarColors.handle,
   },
   buttonRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  notSeekable: { fontFamily: poppins(400), fontSize: 12, marginHorizontal: 4, marginBottom: 2 },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  time: { fontFamily: poppins(500), fontSize: 13, color: WHITE, fontVariant: ['tabular-nums'] },
-  timeSeparator: { fontFamily: poppins(400), fontSize: 13, color: DIM_WHITE, marginHorizontal: 4 },
-  dim: { color: DIM_WHITE },
+  notSeekable: {
+    fontFamily: poppins(400),
+    fontSize: textSize.label,
+    marginHorizontal: 4,
+    marginBottom: 2,
+  },
+  time: {
+    fontFamily: poppins(500),
+    fontSize: textSize.small,
+    color: colors.white,
+    fontVariant: ['tabular-nums'],
+  },
+  timeSeparator: {
+    fontFamily: poppins(400),
+    fontSize: textSize.small,
+    color: colors.textDim,
+    marginHorizontal: 4,
+  },
+  dim: { color: colors.textDim },
   spacer: { flex: 1 },
   speedButton: {
     minWidth: 52,
     height: 32,
     paddingHorizontal: 10,
-    borderRadius: 16,
+    borderRadius: radius.xxl,
     borderWidth: 1,
     borderColor: SeekBarColors.buffered,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 4,
   },
-  speedText: { fontFamily: poppins(600), fontSize: 13, color: WHITE },
+  speedText: { fontFamily: poppins(600), fontSize: textSize.small, color: colors.white },
   speedChoices: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -332,11 +328,11 @@ const styles = StyleSheet.create({
   speedChoice: {
     width: 72,
     paddingVertical: 6,
-    borderRadius: 16,
+    borderRadius: radius.xxl,
     backgroundColor: SeekBarColors.background,
     alignItems: 'center',
   },
-  speedChoiceSelected: { backgroundColor: ACCENT_RED },
-  speedChoiceText: { fontFamily: poppins(500), fontSize: 13, color: DIM_WHITE },
-  speedChoiceTextSelected: { fontFamily: poppins(700), color: WHITE },
+  speedChoiceSelected: { backgroundColor: colors.accent },
+  speedChoiceText: { fontFamily: poppins(500), fontSize: textSize.small, color: colors.textDim },
+  speedChoiceTextSelected: { fontFamily: poppins(700), color: colors.white },
 });

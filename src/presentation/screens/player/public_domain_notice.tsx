@@ -2,13 +2,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { space } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
 import { openExternalUrl } from '../../../core/platform/url_opener';
-import { AppColors, argbToColor } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import { noticeMessage } from './player_logic';
-
-const ACCENT_RED = argbToColor(AppColors.accentRed);
-const WHITE = argbToColor(AppColors.white);
 
 export interface PublicDomainNoticeProps {
   message: string;
@@ -26,7 +24,7 @@ export function PublicDomainNotice({ message, externalUrl, onReturn }: PublicDom
       style={styles.fill}
       testID="public-domain-notice"
     >
-      <Ionicons name="shield-outline" size={80} color={ACCENT_RED} aria-hidden />
+      <Ionicons name="shield-outline" size={80} color={colors.accent} aria-hidden />
       <Text role="heading" style={[theme.text.headlineMedium, styles.title]}>
         Public Domain Notice
       </Text>
@@ -48,15 +46,15 @@ export function PublicDomainNotice({ message, externalUrl, onReturn }: PublicDom
             role="button"
             // The opener logs what it refuses; the page stays as it is either way.
             onPress={() => void openExternalUrl(externalUrl)}
-            style={[theme.filledButton.style, styles.button, { backgroundColor: ACCENT_RED }]}
+            style={[theme.filledButton.style, styles.button, { backgroundColor: colors.accent }]}
           >
-            <Ionicons name="open-outline" size={18} color={WHITE} aria-hidden />
+            <Ionicons name="open-outline" size={18} color={colors.white} aria-hidden />
             <Text
               style={[
                 theme.filledButton.textStyle,
                 styles.buttonText,
                 styles.buttonLabel,
-                { color: WHITE },
+                { color: colors.white },
               ]}
             >
               Open in Browser
@@ -74,7 +72,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     paddingVertical: 32,
   },
   title: { marginTop: 20, textAlign: 'center' },

@@ -31,6 +31,16 @@ describe('PublicDomainScreen', () => {
     expect(await screen.findByTestId('public-domain-info')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('title-grid-row')).toHaveLength(0);
     expect(screen.queryByText('No results found')).toBeNull();
+    expect(screen.queryByTestId('public-domain-offline')).toBeNull();
+  });
+
+  it('no answer and nothing saved: the box, and one line that says so', async () => {
+    await renderCatalogue(null);
+    expect(await screen.findByTestId('public-domain-offline')).toHaveTextContent(
+      "You're offline, and this list hasn't been saved on this device yet.",
+    );
+    expect(screen.getByTestId('public-domain-info')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('title-grid-row')).toHaveLength(0);
   });
 
   it('a catalogue that breaks the record rules shows the error line', async () => {

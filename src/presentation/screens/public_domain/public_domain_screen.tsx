@@ -1,40 +1,24 @@
 // The public-domain tab: what the backend offers as verified public-domain viewing, as a poster
 // grid under a box that says what the list is. Loaded once per run; no reload.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItemInfo,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
+import { radius, space, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
 import { errorText } from '../../../core/platform/debug_log';
 import { useTr } from '../../../core/localization/locale_provider';
-import { AppColors, argbToColor } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel } from '../../../data/models';
-import { usePublicDomainCatalog } from '../../../data/providers';
-import { TOP_BAR_HEIGHT } from '../../shell/top_bar';
+import { isUnansweredList, usePublicDomainCatalog } from '../../../data/providers';
+import { CentredSpinner } from '../../widgets/state_views';
+import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
-import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../search/title_grid';
+import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../../widgets/title_grid';
 
 const CARD_HEIGHT = 160;
 const END_SPACE = 60;
-
-const colors = {
-  accent: argbToColor(AppColors.accentRed),
-  green: argbToColor(AppColors.verifiedGreen),
-  greenLight: argbToColor(AppColors.verifiedGreenLight),
-  // The verified green at a low opacity, as the rights badge tints its fill.
-  greenTint: argbToColor(0x1a16a34a),
-};
 
 interface Poppable {
   getState(): { readonly type: string; readonly index: number } | undefined;
@@ -53,44 +37,19 @@ export function popIfStacked(navigation: Poppable): void {
 export function PublicDomainScreen() {
   const theme = useAppTheme();
   const tr = useTr();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation<Poppable>();
   const catalogue = usePublicDomainCatalog();
 
   return (
     <View style={theme.page.style} testID="public_domain-screen">
-      <View
-        style={[
-          styles.topBar,
-          theme.appBar.style,
-          { paddingTop: insets.top, height: TOP_BAR_HEIGHT + insets.top },
-        ]}
-      >
-        <Pressable
-          onPress={() => popIfStacked(navigation)}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={styles.back}
-          testID="public-domain-back"
-        >
-          <Ionicons name="arrow-back" size={24} color={theme.appBar.iconColor} aria-hidden />
-        </Pressable>
-        <Text
-          role="heading"
-          style={[theme.appBar.titleStyle, styles.title]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
-          {tr('public_domain_watch')}
-        </Text>
-        {/* Balances the back arrow so the title stays centred. */}
-        <View style={styles.back} />
-      </View>
+      <TopBar
+        title={tr('public_domain_watch')}
+        titleStyle={styles.title}
+        onBack={() => popIfStacked(navigation)}
+        backTestID="public-domain-back"
+      />
       {catalogue.state === 'loading' ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-        </View>
+        <CentredSpinner />
       ) : catalogue.state === 'hasError' ? (
         <View style={styles.centred}>
           <Text style={[theme.text.bodyMedium, styles.centredText]} testID="public-domain-error">
@@ -108,6 +67,8 @@ function CatalogueGrid({ items }: { items: readonly ContentModel[] }) {
   const list = useRef<FlatList<GridRow>>(null);
   useScrollToTopOnReselect('public-domain', list);
   const rows = useGridRows(items);
+  // Offline with nothing saved, the box alone would look like an empty archive: say why.
+  const header = isUnansweredList(items) ? InfoBoxOffline : InfoBox;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GridRow>) => (
       <View style={styles.padded}>
@@ -127,7 +88,7 @@ function CatalogueGrid({ items }: { items: readonly ContentModel[] }) {
       data={rows}
       renderItem={renderItem}
       keyExtractor={(row, index) => gridRowKey(row.items, index)}
-      ListHeaderComponent={InfoBox}
+      ListHeaderComponent={header}
       ListFooterComponent={EndSpace}
       // Scrollable even when everything fits, so the page always answers a drag.
       alwaysBounceVertical
@@ -146,7 +107,7 @@ function InfoBox() {
       <MaterialCommunityIcons
         name="check-decagram"
         size={36}
-        color={colors.greenLight}
+        color={colors.verifiedGreenLight}
         importantForAccessibility="no"
       />
       <View style={styles.infoText}>
@@ -162,30 +123,45 @@ function InfoBox() {
   );
 }
 
+function InfoBoxOffline() {
+  const theme = useAppTheme();
+  const tr = useTr();
+  return (
+    <View>
+      <InfoBox />
+      <Text
+        style={[theme.text.bodyMedium, styles.offline, { color: theme.colors.textSecondary }]}
+        testID="public-domain-offline"
+      >
+        {tr('public_domain_offline')}
+      </Text>
+    </View>
+  );
+}
+
 function EndSpace() {
   return <View style={styles.endSpace} />;
 }
 
 const styles = StyleSheet.create({
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   // The title is long; the bar's usual size would cut it on a phone.
-  title: { flex: 1, fontSize: 16, letterSpacing: 0.3 },
+  title: { fontSize: textSize.subtitle, letterSpacing: 0.3 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
-  padded: { paddingHorizontal: 16 },
+  padded: { paddingHorizontal: space.lg },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     margin: 16,
     padding: 14,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     borderWidth: 1,
-    borderColor: colors.green,
-    backgroundColor: colors.greenTint,
+    borderColor: colors.verifiedGreen,
+    backgroundColor: colors.verifiedTint,
   },
   infoText: { flex: 1, gap: 4 },
-  infoTitle: { fontSize: 14 },
+  infoTitle: { fontSize: textSize.body },
   endSpace: { height: END_SPACE },
+  offline: { marginHorizontal: 16, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import {
   gemYear,
   quickTags,
 } from './search_logic';
-import { gridRows } from './title_grid';
+import { gridRows } from '../../widgets/title_grid';
 
 const title = (id: number, name: string, type = 'movie', extra: JsonMap = {}): JsonMap => ({
   id,

@@ -5,13 +5,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { space, textSize } from '../../../core/theme/scales';
 import { useTr } from '../../../core/localization/locale_provider';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel, PersonModel } from '../../../data/models';
 import type { SearchResult } from '../../../data/repositories/entertainment_repository';
 import { PersonAvatarLink } from '../../widgets/person_avatar_link';
 import type { ListRef } from './search_suggestions';
-import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from './title_grid';
+import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from '../../widgets/title_grid';
 
 const RESULT_CARD_HEIGHT = 165;
 const PEOPLE_ROW_HEIGHT = 106;
@@ -191,22 +192,27 @@ export function SearchErrorLine() {
 
 const styles = StyleSheet.create({
   list: { paddingTop: 16, paddingBottom: 32 },
-  padded: { paddingHorizontal: 16 },
-  heading: { fontSize: 17, paddingHorizontal: 16, marginBottom: 10 },
+  padded: { paddingHorizontal: space.lg },
+  heading: { fontSize: textSize.heading, paddingHorizontal: space.lg, marginBottom: 10 },
   grow: { flex: 1, paddingHorizontal: 0, marginBottom: 0 },
   titlesHeading: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     marginTop: 8,
     marginBottom: 12,
     gap: 12,
   },
-  count: { fontSize: 12 },
+  count: { fontSize: textSize.label },
   peopleRow: { height: PEOPLE_ROW_HEIGHT, flexGrow: 0, marginBottom: 8 },
   peopleContent: { paddingHorizontal: 12 },
   person: { width: PERSON_WIDTH, alignItems: 'center', paddingHorizontal: 4 },
-  personName: { marginTop: 6, textAlign: 'center', alignSelf: 'stretch', fontSize: 11 },
+  personName: {
+    marginTop: 6,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+    fontSize: textSize.caption,
+  },
   centred: {
     flex: 1,
     alignItems: 'center',

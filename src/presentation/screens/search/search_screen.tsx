@@ -14,10 +14,11 @@ import {
   type TextInputInstance,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { radius, space, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
 import { useTr } from '../../../core/localization/locale_provider';
-import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import {
   type SearchState,
@@ -26,12 +27,13 @@ import {
   useSearchResults,
   useSearchState,
 } from '../../../data/providers';
-import { TOP_BAR_HEIGHT } from '../../shell/top_bar';
+import { CentredSpinner } from '../../widgets/state_views';
+import { TopBar } from '../../widgets/top_bar';
 import { type ScrollToTopTarget, scrollToTop, useTabReselected } from '../../shell/tab_reselect';
 import { NO_FOCUS_RING } from './input_outline';
 import { type FilterChipSpec, PUBLIC_DOMAIN_CHIP_PREFIX, filterChips } from './search_logic';
 import { NoResultsView, SearchErrorLine, SearchResultsView } from './search_results_view';
-import { CentredSpinner, EmptyQueryArea } from './search_suggestions';
+import { EmptyQueryArea } from './search_suggestions';
 
 /** The only timer of the app: edits reach the search state this long after the last one. */
 export const SEARCH_DEBOUNCE_MS = 250;
@@ -39,16 +41,9 @@ export const SEARCH_DEBOUNCE_MS = 250;
 const FIELD_HEIGHT = 46;
 const CHIP_ROW_HEIGHT = 48;
 
-const chipColors = {
-  selected: argbToColor(AppColors.accentRed),
-  selectedVerified: argbToColor(AppColors.verifiedGreen),
-  onSelected: argbToColor(AppColors.white),
-};
-
 export function SearchScreen() {
   const theme = useAppTheme();
   const tr = useTr();
-  const insets = useSafeAreaInsets();
   const store = useStore();
   const notifier = useSearchNotifier();
   const state = useSearchState();
@@ -137,13 +132,7 @@ export function SearchScreen() {
 
   return (
     <View style={theme.page.style} testID="search-screen">
-      <View
-        style={[
-          styles.topBar,
-          theme.appBar.style,
-          { paddingTop: insets.top, height: TOP_BAR_HEIGHT + insets.top },
-        ]}
-      >
+      <TopBar>
         <View
           style={[
             styles.field,
@@ -191,7 +180,7 @@ export function SearchScreen() {
             </Pressable>
           )}
         </View>
-      </View>
+      </TopBar>
       <View style={styles.body} onStartShouldSetResponderCapture={blurOnTouch}>
         <FilterChipRow state={state} notifier={notifier} />
         <View style={theme.divider.style} />
@@ -222,7 +211,7 @@ function ResultsArea({ state, onClear, onSelectTag, listRef }: ResultsAreaProps)
   }
   switch (results.state) {
     case 'loading':
-      return <CentredSpinner />;
+      return <CentredSpinner testID="search-spinner" />;
     case 'hasError':
       // The line promises suggestions, so they follow it.
       return (
@@ -288,8 +277,8 @@ function FilterChip({
   const theme = useAppTheme();
   const fill = chip.selected
     ? chip.isVerified
-      ? chipColors.selectedVerified
-      : chipColors.selected
+      ? colors.verifiedGreen
+      : colors.accent
     : theme.colors.card;
   return (
     <Pressable
@@ -310,7 +299,7 @@ function FilterChip({
         style={[
           styles.chipLabel,
           chip.selected
-            ? { color: chipColors.onSelected, fontFamily: poppins(600) }
+            ? { color: colors.onAccent, fontFamily: poppins(600) }
             : { color: theme.colors.textSecondary, fontFamily: poppins(400) },
         ]}
         numberOfLines={1}
@@ -322,7 +311,6 @@ function FilterChip({
 }
 
 const styles = StyleSheet.create({
-  topBar: { justifyContent: 'center', paddingHorizontal: 16 },
   field: {
     height: FIELD_HEIGHT,
     borderRadius: FIELD_HEIGHT / 2,
@@ -334,16 +322,16 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   input: { flex: 1, height: FIELD_HEIGHT - 2, paddingVertical: 0, paddingHorizontal: 0 },
-  clear: { padding: 4, borderRadius: 12 },
+  clear: { padding: 4, borderRadius: radius.xl },
   body: { flex: 1 },
   chipRow: { height: CHIP_ROW_HEIGHT, flexGrow: 0, flexShrink: 0 },
-  chipContent: { alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  chipContent: { alignItems: 'center', paddingHorizontal: space.lg, gap: 8 },
   chip: {
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius.xxl,
     borderWidth: 1,
     paddingHorizontal: 14,
     justifyContent: 'center',
   },
-  chipLabel: { fontSize: 13 },
+  chipLabel: { fontSize: textSize.small },
 });

@@ -6,7 +6,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type ListRenderItemInfo,
   Pressable,
@@ -16,10 +15,12 @@ import {
   View,
 } from 'react-native';
 
+import { radius, space, textSize } from '../../../core/theme/scales';
+import { colors } from '../../../core/theme/palette';
 import { useTr } from '../../../core/localization/locale_provider';
 import { Routes } from '../../../core/router/routes';
 import { AdBannerWidget } from '../../../core/services/ad_banner_widget';
-import { AppColors, argbToColor, poppins } from '../../../core/theme/app_theme';
+import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel, HomeFeedModel } from '../../../data/models';
 import type { SearchState } from '../../../data/providers';
@@ -37,20 +38,8 @@ import {
   popularItems,
   quickTags,
 } from './search_logic';
-import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from './title_grid';
-
-export const SEARCH_SPINNER_COLOR = argbToColor(AppColors.accentRed);
-
-const colors = {
-  accent: argbToColor(AppColors.accentRed),
-  green: argbToColor(AppColors.verifiedGreen),
-  greenLight: argbToColor(AppColors.verifiedGreenLight),
-  white: argbToColor(AppColors.white),
-  gemTagFill: argbToColor(0xe60a0a0f),
-  violet: argbToColor(0xff8b5cf6),
-  violetFill: argbToColor(0x338b5cf6),
-  violetText: argbToColor(0xffc4b5fd),
-};
+import { CentredSpinner } from '../../widgets/state_views';
+import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from '../../widgets/title_grid';
 
 const POPULAR_CARD_WIDTH = 130;
 const POPULAR_CARD_HEIGHT = 190;
@@ -77,20 +66,12 @@ export function EmptyQueryArea({ state, onSelectTag, listRef }: EmptyQueryAreaPr
   const view = chooseEmptyQueryView(feed, state);
   switch (view.kind) {
     case 'loading':
-      return <CentredSpinner />;
+      return <CentredSpinner testID="search-spinner" />;
     case 'suggestions':
       return <DynamicSuggestions feed={view.feed} onSelectTag={onSelectTag} listRef={listRef} />;
     case 'category':
       return <FeedCategoryGrid feed={view.feed} category={view.category} listRef={listRef} />;
   }
-}
-
-export function CentredSpinner() {
-  return (
-    <View style={styles.centred} testID="search-spinner">
-      <ActivityIndicator size="large" color={SEARCH_SPINNER_COLOR} accessibilityLabel="Loading" />
-    </View>
-  );
 }
 
 function FeedCategoryGrid({
@@ -341,16 +322,13 @@ export const GemCard = memo(function GemCard({ content }: { content: ContentMode
           imagePath={content.posterPath}
           width={GEM_WIDTH}
           height={GEM_POSTER_HEIGHT}
-          fit="cover"
           title={content.title}
-          isCircular={false}
-          isPerson={false}
         />
         <View style={styles.gemTag}>
           <MaterialCommunityIcons
             name="check-decagram"
             size={10}
-            color={colors.greenLight}
+            color={colors.verifiedGreenLight}
             importantForAccessibility="no"
           />
           <Text style={styles.gemTagText}>PUBLIC DOMAIN</Text>
@@ -373,47 +351,47 @@ export const GemCard = memo(function GemCard({ content }: { content: ContentMode
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
-  padded: { paddingHorizontal: 16 },
+  padded: { paddingHorizontal: space.lg },
   suggestions: { paddingTop: 16, paddingBottom: 32 },
   trendingHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tag: {
-    borderRadius: 999,
+    borderRadius: radius.pill,
     borderWidth: 1,
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  tagText: { fontSize: 13 },
+  tagText: { fontSize: textSize.small },
   banner: { alignItems: 'center', marginVertical: 8 },
   section: { marginTop: 16 },
   headingRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   headingTitles: { flex: 1 },
   gridHeading: { marginBottom: 14 },
-  headingTitle: { fontSize: 17 },
-  headingSubtitle: { fontSize: 12, marginTop: 2 },
-  count: { fontSize: 12 },
-  sectionLine: { fontSize: 12, marginTop: 2, marginBottom: 10 },
-  gridContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, gap: 0 },
-  rowContent: { paddingHorizontal: 16 },
+  headingTitle: { fontSize: textSize.heading },
+  headingSubtitle: { fontSize: textSize.label, marginTop: 2 },
+  count: { fontSize: textSize.label },
+  sectionLine: { fontSize: textSize.label, marginTop: 2, marginBottom: 10 },
+  gridContent: { paddingHorizontal: space.lg, paddingTop: 16, paddingBottom: 32, gap: 0 },
+  rowContent: { paddingHorizontal: space.lg },
   rareTag: {
-    borderRadius: 6,
+    borderRadius: radius.sm,
     borderWidth: 1,
-    borderColor: colors.violet,
-    backgroundColor: colors.violetFill,
+    borderColor: colors.gem,
+    backgroundColor: colors.gemFill,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
   rareTagText: {
     fontFamily: poppins(700),
-    fontSize: 10,
-    color: colors.violetText,
+    fontSize: textSize.micro,
+    color: colors.gemText,
     letterSpacing: 0.5,
   },
   gem: { width: GEM_WIDTH, marginRight: GEM_GAP },
   gemPoster: {
     width: GEM_WIDTH,
     height: GEM_POSTER_HEIGHT,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     overflow: 'hidden',
   },
   gemTag: {
@@ -425,11 +403,16 @@ const styles = StyleSheet.create({
     gap: 3,
     paddingHorizontal: 5,
     paddingVertical: 2,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     borderWidth: 1,
-    borderColor: colors.green,
+    borderColor: colors.verifiedGreen,
     backgroundColor: colors.gemTagFill,
   },
-  gemTagText: { fontFamily: poppins(700), fontSize: 8, color: colors.white, letterSpacing: 0.4 },
-  gemTitle: { marginTop: 6, fontSize: 13 },
+  gemTagText: {
+    fontFamily: poppins(700),
+    fontSize: textSize.tiny,
+    color: colors.white,
+    letterSpacing: 0.4,
+  },
+  gemTitle: { marginTop: 6, fontSize: textSize.small },
 });

@@ -1,28 +1,113 @@
 // The watchlist tab: the saved titles as a poster grid, in the holder's order. It follows the holder,
 // so a title saved or removed on its page shows here at once, also while this tab stays alive.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useAtomValue } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useRef } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import { radius, textSize } from '../../../core/theme/scales';
+import type { TextKey } from '../../../core/localization/app_localizations';
 import { useTr } from '../../../core/localization/locale_provider';
+import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel } from '../../../data/models';
-import { watchlistProvider } from '../../../data/providers';
-import { TopBar } from '../../shell/top_bar';
+import {
+  type WatchlistSort,
+  WatchlistSorts,
+  sortedWatchlistProvider,
+  watchlistSortProvider,
+} from '../../../data/providers';
+import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
-import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../search/title_grid';
+import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../../widgets/title_grid';
 
 const CARD_HEIGHT = 160;
 
 export function WatchlistScreen() {
   const theme = useAppTheme();
   const tr = useTr();
-  const items = useAtomValue(watchlistProvider);
+  const items = useAtomValue(sortedWatchlistProvider);
   return (
     <View style={theme.page.style} testID="watchlist-screen">
       <TopBar title={tr('watchlist')} />
-      {items.length === 0 ? <EmptyWatchlist /> : <WatchlistGrid items={items} />}
+      {items.length === 0 ? (
+        <EmptyWatchlist />
+      ) : (
+        <>
+          <SortControl />
+          <WatchlistGrid items={items} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const SORT_LABELS: Record<WatchlistSort, TextKey> = {
+  default: 'sort_default',
+  recently_added: 'sort_recently_added',
+  title: 'sort_title',
+  rating: 'sort_rating',
+};
+
+/** One choice of order at a time, as a row of chips that scrolls when the labels are long. */
+function SortControl() {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const [sort, setSort] = useAtom(watchlistSortProvider);
+  const accent = theme.colors.primary;
+  return (
+    <View style={styles.sortBar}>
+      <Text
+        style={[theme.text.labelMedium, styles.sortLabel, { color: theme.colors.textSecondary }]}
+        numberOfLines={1}
+      >
+        {tr('sort_by')}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.sortScroll}
+        contentContainerStyle={styles.sortChips}
+        role="radiogroup"
+        aria-label={tr('sort_by')}
+        testID="watchlist-sort"
+      >
+        {WatchlistSorts.map((option) => {
+          const selected = option === sort;
+          return (
+            <Pressable
+              key={option}
+              onPress={() => setSort(option)}
+              role="radio"
+              aria-checked={selected}
+              style={[
+                styles.sortChip,
+                selected
+                  ? { backgroundColor: accent, borderColor: accent }
+                  : { backgroundColor: theme.colors.card, borderColor: theme.colors.divider },
+              ]}
+            >
+              <Text
+                style={[
+                  styles.sortChipText,
+                  { color: selected ? theme.colors.textPrimary : theme.colors.textSecondary },
+                  selected && styles.sortChipTextSelected,
+                ]}
+              >
+                {tr(SORT_LABELS[option])}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
     </View>
   );
 }
@@ -79,4 +164,17 @@ const styles = StyleSheet.create({
   },
   centredText: { textAlign: 'center' },
   grid: { padding: 16 },
+  sortBar: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingLeft: 16 },
+  sortLabel: { marginRight: 8, flexShrink: 0 },
+  sortScroll: { flex: 1 },
+  sortChips: { gap: 8, paddingRight: 16 },
+  sortChip: {
+    minHeight: 36,
+    paddingHorizontal: 14,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    justifyContent: 'center',
+  },
+  sortChipText: { fontFamily: poppins(500), fontSize: textSize.small },
+  sortChipTextSelected: { fontFamily: poppins(700) },
 });

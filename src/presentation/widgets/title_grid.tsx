@@ -3,8 +3,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ContentModel } from '../../../data/models';
-import { ContentCard, DEFAULT_CARD_MARGIN, type EdgeInsets } from '../../widgets/content_card';
+import type { ContentModel } from '../../data/models';
+import { ContentCard, DEFAULT_CARD_MARGIN, type EdgeInsets } from './content_card';
 
 export const GRID_COLUMNS = 3;
 export const GRID_ROW_GAP = 12;
