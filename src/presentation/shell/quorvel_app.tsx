@@ -12,6 +12,7 @@ import { useLocale } from '../../core/localization/locale_provider';
 import { hideBootSplash, keepBootSplash } from '../../core/platform/boot_splash';
 import { debugLog, errorText } from '../../core/platform/debug_log';
 import { setDocumentLanguage } from '../../core/platform/document_language';
+import { markStartup } from '../../core/platform/startup_marks';
 import { AdOverlayHost } from '../../core/services/ad_overlay_host';
 import type { AppTheme } from '../../core/theme/app_theme';
 import { useThemeFonts } from '../../core/theme/font_loading';
@@ -69,7 +70,9 @@ export function QuorvelApp() {
 
   const ready = store !== null && (fontsLoaded || fontError !== null);
   useEffect(() => {
-    if (ready) hideBootSplash();
+    if (!ready) return;
+    hideBootSplash();
+    markStartup('first-frame');
   }, [ready]);
 
   // Until then only the page colour: no white flash on the web, the splash covers it on Android.
