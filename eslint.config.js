@@ -1,6 +1,7 @@
 // Expo's flat config plus our own rules.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 
 // Layers, lowest first: config, core, data, start-up (main.ts), presentation, routes (app/).
 // A layer imports only from the layers below it; product code never imports the test harness.
@@ -54,6 +55,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The TypeScript resolver knows the `@/` alias; without it aliased imports would go unchecked.
+    settings: {
+      'import/resolver': {
+        node: { extensions: allExtensions },
+        typescript: { project: './tsconfig.json' },
+      },
+    },
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {

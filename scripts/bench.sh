@@ -12,9 +12,11 @@ else
   cat "$log"
   echo "Jest benchmarks failed (exit $status)" >&2
 fi
+source scripts/browser.sh
+source scripts/build_web.sh
 if [ -f bench/browser_bench.mjs ]; then
-  source scripts/browser.sh
-  source scripts/build_web.sh
   node bench/browser_bench.mjs || { rc=$?; echo "Browser benchmark failed (exit $rc)" >&2; status=$rc; }
 fi
+# Start-up with 0, 5,000 and 20,000 cached answers, in Chromium.
+node bench/startup_cache_bench.mjs || { rc=$?; echo "Start-up cache benchmark failed (exit $rc)" >&2; status=$rc; }
 exit "$status"

@@ -7,6 +7,7 @@ import { registerServiceWorker } from './core/platform/service_worker';
 import { applySystemChrome } from './core/platform/system_chrome';
 import { LocalStorage } from './core/storage/local_storage';
 import { withDeadline } from './core/platform/deadline';
+import { markStartup } from './core/platform/startup_marks';
 import { fetchAppConfig } from './data/api/app_config';
 import { HOME_FEED_CACHE_KEY } from './data/repositories/entertainment_repository';
 
@@ -20,6 +21,7 @@ export const AD_INIT_DEADLINE_MS = 35000;
  * are left to those caches, and `Image.clearMemoryCache()` stays the only lever we have.
  */
 export async function main(whenStorageOpen?: () => void): Promise<void> {
+  markStartup('storage-init');
   try {
     // The offline search reads the cached home feed on every keystroke: keep it in memory.
     await LocalStorage.init({ warmCacheKeys: [HOME_FEED_CACHE_KEY] });

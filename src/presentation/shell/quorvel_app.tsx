@@ -2,7 +2,7 @@
 // language and the router into the application frame.
 import { DarkTheme, Stack, type Theme, ThemeProvider } from 'expo-router';
 import { Provider } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { useLocale } from '../../core/localization/locale_provider';
 import { hideBootSplash, keepBootSplash } from '../../core/platform/boot_splash';
 import { debugLog, errorText } from '../../core/platform/debug_log';
 import { setDocumentLanguage } from '../../core/platform/document_language';
+import { markStartup } from '../../core/platform/startup_marks';
 import { AdOverlayHost } from '../../core/services/ad_overlay_host';
 import type { AppTheme } from '../../core/theme/app_theme';
 import { useThemeFonts } from '../../core/theme/font_loading';
@@ -54,7 +55,8 @@ export function QuorvelApp() {
     if (store !== null) return;
     let mounted = true;
     void whenStarted().then((started) => {
-      if (mounted) setStore(started);
+      // The first full frame is a large render: built in slices, it never blocks the page long.
+      if (mounted) startTransition(() => setStore(started));
     });
     return () => {
       mounted = false;
@@ -68,7 +70,9 @@ export function QuorvelApp() {
 
   const ready = store !== null && (fontsLoaded || fontError !== null);
   useEffect(() => {
-    if (ready) hideBootSplash();
+    if (!ready) return;
+    hideBootSplash();
+    markStartup('first-frame');
   }, [ready]);
 
   // Until then only the page colour: no white flash on the web, the splash covers it on Android.

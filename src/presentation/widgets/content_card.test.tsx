@@ -3,13 +3,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { captureLog } from '../../core/platform/debug_log';
 import { AdManager } from '../../core/services/ad_manager';
 import { FakeAdsSdk } from '../../test/fake_ads_sdk';
+import { mockRouter } from '../../test/router';
 import { ContentModel } from '../../data/models';
 import { ContentCard, contentRoute } from './content_card';
 import { ContentRow } from './content_row';
 
 // The router is the one edge faked here: the card only hands it a path.
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ router: { push: (path: string) => mockPush(path) } }));
+jest.mock('expo-router', () => jest.requireActual('../../test/router').routerModule);
+const mockPush = mockRouter.push;
 
 function title(fields: Record<string, unknown> = {}): ContentModel {
   return ContentModel.fromJson({
