@@ -21,6 +21,12 @@ export const BOX_HISTORY = 'qv_history';
 export const BOX_CACHE = 'qv_cache';
 const BOX_ORDER = [BOX_SETTINGS, BOX_WATCHLIST, BOX_HISTORY, BOX_CACHE] as const;
 
+/**
+ * Far above normal use (a few thousand answers after months of daily browsing). Applied where the
+ * store's size costs memory and write time (MMKV); IndexedDB keeps values on disk only.
+ */
+export const CACHE_MAX_ENTRIES = 10_000;
+
 /** Storage that has not opened by then (a blocked or broken IndexedDB) is given up for the run. */
 export const STORAGE_OPEN_DEADLINE_MS = 5000;
 
@@ -159,8 +165,9 @@ export class LocalStorage {
     const openAll = async () => {
       for (const name of BOX_ORDER) {
         if (expired) return;
-        if (name === BOX_CACHE) await opening.openLazyBox(name, warmKeys);
-        else await opening.openBox(name);
+        if (name === BOX_CACHE) {
+          await opening.openLazyBox(name, warmKeys, { maxEntries: CACHE_MAX_ENTRIES });
+        } else await opening.openBox(name);
       }
     };
     const deadlineMs = options.deadlineMs ?? STORAGE_OPEN_DEADLINE_MS;
@@ -272,9 +279,11 @@ export class LocalStorage {
       } catch {
         return;
       }
-      watchlist.reload().then(listener, (error: unknown) =>
-        debugLog(`⚠️ LocalStorage watchlist reload failed: ${errorText(error)}`),
-      );
+      watchlist
+        .reload()
+        .then(listener, (error: unknown) =>
+          debugLog(`⚠️ LocalStorage watchlist reload failed: ${errorText(error)}`),
+        );
     });
   }
 
