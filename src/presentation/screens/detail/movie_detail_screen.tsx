@@ -39,7 +39,6 @@ import { useWatchlistToggle } from './use_watchlist_toggle';
 import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 export const MOVIE_HEADER_HEIGHT = 340;
-/** Poster 195 high plus the title and year lines under it. */
 
 export function MovieDetailScreen({ id }: { id: number }) {
   const detail = useMovieDetail(id);
