@@ -149,7 +149,7 @@ describe('type', () => {
       letterSpacing: 1.5,
     });
     expect(t.bodyMedium.color).toBe('#8a8a9a');
-    expect(t.bodySmall.color).toBe('#4a4a5a');
+    expect(t.bodySmall.color).toBe('#818197');
     expect(AppTheme.dark.bottomNavigation.selectedLabelStyle.fontFamily).toBe('Poppins_700Bold');
   });
 

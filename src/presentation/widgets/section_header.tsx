@@ -34,7 +34,7 @@ function SectionHeaderView({ title, subtitle = null, onSeeAll = null }: SectionH
           hitSlop={8}
           style={styles.seeAll}
         >
-          <Text style={[styles.seeAllText, { color: colors.accent }]}>See All</Text>
+          <Text style={[styles.seeAllText, { color: colors.accentText }]}>See All</Text>
         </Pressable>
       )}
     </View>

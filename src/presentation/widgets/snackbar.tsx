@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '../../core/theme/palette';
 import { textSize } from '../../core/theme/scales';
 import { useTr } from '../../core/localization/locale_provider';
 import { poppins } from '../../core/theme/app_theme';
@@ -31,7 +32,7 @@ export function Snackbar({
   const theme = useAppTheme();
   const tr = useTr();
   const insets = useSafeAreaInsets();
-  const accent = theme.colors.primary;
+  const accent = colors.accentText;
   return (
     <View
       style={[styles.host, { bottom: bottomOffset ?? 16 + insets.bottom }]}

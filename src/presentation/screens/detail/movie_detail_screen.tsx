@@ -231,7 +231,7 @@ function WatchSection({ record }: { record: MovieDetailModel }) {
           onPress={onWatch}
           accessibilityRole="button"
           accessibilityLabel="Watch Legal Public-Domain Source"
-          style={[theme.filledButton.style, { backgroundColor: colors.verifiedGreen }]}
+          style={[theme.filledButton.style, { backgroundColor: colors.verifiedDeep }]}
           testID="watch-button"
         >
           <MaterialCommunityIcons

@@ -81,7 +81,7 @@ function HeroBannerView({ content }: { content: ContentModel }) {
         )}
         <View style={styles.actions}>
           <View
-            style={[styles.pill, { backgroundColor: theme.colors.primary }]}
+            style={[styles.pill, { backgroundColor: theme.colors.filledButtonBackground }]}
             testID="home-hero-action"
           >
             <MaterialCommunityIcons

@@ -32,7 +32,7 @@ export function HomeTopBar({ topInset, translateY }: HomeTopBarProps) {
         testID="home-top-bar"
       >
         <View style={styles.titleRow} role="heading" aria-level={1}>
-          <View style={[styles.tag, { backgroundColor: theme.colors.primary }]}>
+          <View style={[styles.tag, { backgroundColor: theme.colors.filledButtonBackground }]}>
             <Text style={styles.tagText}>QUORVEL</Text>
           </View>
           <Text style={styles.subtitle}>Encyclopedia</Text>

@@ -111,7 +111,7 @@ export function MoreScreen() {
         <Text
           style={[
             styles.rowTitle,
-            selected ? { fontFamily: poppins(700), color: colors.accent } : { color: colors.white },
+            selected ? { fontFamily: poppins(700), color: colors.accentText } : { color: colors.white },
           ]}
         >
           {label}

@@ -330,7 +330,7 @@ function FilterChip({
   const theme = useAppTheme();
   const fill = chip.selected
     ? chip.isVerified
-      ? colors.verifiedGreen
+      ? colors.verifiedDeep
       : colors.accent
     : theme.colors.card;
   return (

@@ -65,7 +65,8 @@ function SortControl() {
   const theme = useAppTheme();
   const tr = useTr();
   const [sort, setSort] = useAtom(watchlistSortProvider);
-  const accent = theme.colors.primary;
+  // White text sits on it: the filled-button red reads at 4.5:1 in every theme.
+  const accent = theme.colors.filledButtonBackground;
   return (
     <View style={styles.sortBar}>
       <Text
