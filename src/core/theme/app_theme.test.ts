@@ -142,8 +142,10 @@ describe('type', () => {
       bodySmall: 'Poppins_400Regular',
       labelLarge: 'Poppins_700Bold',
     });
+    // The weight is named with the family, so a fallback font for Gujarati is bold as well.
     expect(t.labelLarge).toEqual({
       fontFamily: 'Poppins_700Bold',
+      fontWeight: '700',
       fontSize: 12,
       color: '#ffffff',
       letterSpacing: 1.5,

@@ -9,7 +9,7 @@ import { colors } from '../../core/theme/palette';
 import { debugLog, errorText } from '../../core/platform/debug_log';
 import { Routes } from '../../core/router/routes';
 import { AdManager } from '../../core/services/ad_manager';
-import { poppins } from '../../core/theme/app_theme';
+import { poppinsFont } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_provider';
 import type { ContentModel } from '../../data/models';
 import { AppImage } from './app_image';
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   texts: { alignSelf: 'stretch' },
   fullWidth: { alignSelf: 'stretch', width: '100%' },
   poster: { borderRadius: POSTER_RADIUS, overflow: 'hidden' },
-  badge: { position: 'absolute', top: 6, left: 6 },
+  badge: { position: 'absolute', top: 6, left: 6, right: 4 },
   rating: {
     position: 'absolute',
     right: 6,
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: radius.xs,
   },
-  ratingText: { fontFamily: poppins(700), fontSize: textSize.micro },
+  ratingText: { ...poppinsFont(700), fontSize: textSize.caption },
   title: { marginTop: 6, fontSize: textSize.small, alignSelf: 'stretch' },
   year: { marginTop: 1 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { space, textSize } from '../../core/theme/scales';
 import { colors } from '../../core/theme/palette';
-import { poppins } from '../../core/theme/app_theme';
+import { poppinsFont } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_provider';
 
 export interface SectionHeaderProps {
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   // An empty subtitle still keeps its line.
   subtitle: { fontSize: textSize.label, lineHeight: 17, minHeight: 17, marginTop: 2 },
   seeAll: { paddingVertical: 2 },
-  seeAllText: { fontFamily: poppins(600), fontSize: textSize.small },
+  seeAllText: { ...poppinsFont(600), fontSize: textSize.small },
 });

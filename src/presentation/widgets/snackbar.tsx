@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme/palette';
 import { textSize } from '../../core/theme/scales';
 import { useTr } from '../../core/localization/locale_provider';
-import { poppins } from '../../core/theme/app_theme';
+import { poppinsFont } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_provider';
 import { hiddenFromScreenReaders } from './accessibility';
 
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   },
   message: { flex: 1, paddingVertical: 6 },
   action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  actionText: { fontFamily: poppins(700), fontSize: textSize.body, letterSpacing: 0.5 },
+  actionText: { ...poppinsFont(700), fontSize: textSize.body, letterSpacing: 0.5 },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

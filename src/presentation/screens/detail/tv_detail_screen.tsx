@@ -7,7 +7,7 @@ import { radius, space, textSize } from '../../../core/theme/scales';
 import { colors } from '../../../core/theme/palette';
 import { errorText } from '../../../core/platform/debug_log';
 import { Routes } from '../../../core/router/routes';
-import { poppins } from '../../../core/theme/app_theme';
+import { poppinsFont } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { EpisodeModel, SeasonModel, TvDetailModel } from '../../../data/models';
 import { useSeasonEpisodes, useTvDetail } from '../../../data/providers';
@@ -245,7 +245,7 @@ function SeasonSelector({
                 style={[
                   styles.seasonText,
                   selected
-                    ? { fontFamily: poppins(700), color: colors.white }
+                    ? { ...poppinsFont(700), color: colors.white }
                     : { color: theme.colors.textSecondary },
                 ]}
               >
@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.seriesFill,
   },
   tagText: {
-    fontFamily: poppins(700),
+    ...poppinsFont(700),
     fontSize: textSize.micro,
     letterSpacing: 1,
     color: colors.series,
@@ -348,7 +348,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.xxxl,
     borderWidth: 1,
   },
-  seasonText: { fontFamily: poppins(500), fontSize: textSize.small },
+  seasonText: { ...poppinsFont(500), fontSize: textSize.small },
   episodesState: { paddingVertical: 24, alignItems: 'center' },
   episode: {
     flexDirection: 'row',
@@ -361,6 +361,6 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
   },
   episodeText: { flex: 1, gap: 2 },
-  bold: { fontFamily: poppins(700) },
+  bold: { ...poppinsFont(700) },
   episodeOverview: { marginTop: 2, lineHeight: 18 },
 });

@@ -8,7 +8,7 @@ import { radius, textSize } from '../../../core/theme/scales';
 import { colors } from '../../../core/theme/palette';
 import { useTr } from '../../../core/localization/locale_provider';
 import { Routes } from '../../../core/router/routes';
-import { poppins } from '../../../core/theme/app_theme';
+import { poppinsFont } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import { IconButton } from '../../widgets/icon_button';
 
@@ -68,13 +68,13 @@ const styles = StyleSheet.create({
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   tag: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: radius.xs },
   tagText: {
-    fontFamily: poppins(900),
+    ...poppinsFont(900),
     fontSize: textSize.body,
     letterSpacing: 1.5,
     color: colors.white,
   },
   subtitle: {
-    fontFamily: poppins(400),
+    ...poppinsFont(400),
     fontSize: textSize.small,
     letterSpacing: 0.3,
     color: colors.textSoft,

@@ -18,7 +18,7 @@ import {
 import { radius, space, textSize } from '../../../core/theme/scales';
 import { colors } from '../../../core/theme/palette';
 import { useTr } from '../../../core/localization/locale_provider';
-import { poppins } from '../../../core/theme/app_theme';
+import { poppinsFont } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import {
   type SearchState,
@@ -352,8 +352,8 @@ function FilterChip({
         style={[
           styles.chipLabel,
           chip.selected
-            ? { color: colors.onAccent, fontFamily: poppins(600) }
-            : { color: theme.colors.textSecondary, fontFamily: poppins(400) },
+            ? { color: colors.onAccent, ...poppinsFont(600) }
+            : { color: theme.colors.textSecondary, ...poppinsFont(400) },
         ]}
         numberOfLines={1}
       >

@@ -20,7 +20,7 @@ import { colors } from '../../../core/theme/palette';
 import { useTr } from '../../../core/localization/locale_provider';
 import { Routes } from '../../../core/router/routes';
 import { AdBannerWidget } from '../../../core/services/ad_banner_widget';
-import { poppins } from '../../../core/theme/app_theme';
+import { poppinsFont } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel, HomeFeedModel } from '../../../data/models';
 import type { SearchState } from '../../../data/providers';
@@ -39,7 +39,13 @@ import {
   quickTags,
 } from './search_logic';
 import { CentredSpinner } from '../../widgets/state_views';
-import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from '../../widgets/title_grid';
+import {
+  gridRowKey,
+  gridRows,
+  NO_MARGIN,
+  TitleGridRow,
+  useGridColumns,
+} from '../../widgets/title_grid';
 import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const POPULAR_CARD_WIDTH = 130;
@@ -115,8 +121,9 @@ export interface CategoryGridProps {
 export function CategoryGrid({ items, title, subtitle, listRef }: CategoryGridProps) {
   const theme = useAppTheme();
   const tr = useTr();
+  const columns = useGridColumns();
   const data = useMemo<GridItem[]>(() => {
-    const rows = gridRows(items);
+    const rows = gridRows(items, columns);
     return [
       { kind: 'heading' },
       ...rows.map((row, index) => ({
@@ -125,7 +132,7 @@ export function CategoryGrid({ items, title, subtitle, listRef }: CategoryGridPr
         last: index === rows.length - 1,
       })),
     ];
-  }, [items]);
+  }, [items, columns]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GridItem>) =>
       item.kind === 'heading' ? (
@@ -388,7 +395,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   rareTagText: {
-    fontFamily: poppins(700),
+    ...poppinsFont(700),
     fontSize: textSize.micro,
     color: colors.gemText,
     letterSpacing: 0.5,
@@ -415,7 +422,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gemTagFill,
   },
   gemTagText: {
-    fontFamily: poppins(700),
+    ...poppinsFont(700),
     fontSize: textSize.tiny,
     color: colors.white,
     letterSpacing: 0.4,

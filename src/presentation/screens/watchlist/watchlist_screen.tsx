@@ -16,7 +16,7 @@ import {
 import { radius, textSize } from '../../../core/theme/scales';
 import type { TextKey } from '../../../core/localization/app_localizations';
 import { useTr } from '../../../core/localization/locale_provider';
-import { poppins } from '../../../core/theme/app_theme';
+import { poppinsFont } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel } from '../../../data/models';
 import {
@@ -187,6 +187,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     justifyContent: 'center',
   },
-  sortChipText: { fontFamily: poppins(500), fontSize: textSize.small },
-  sortChipTextSelected: { fontFamily: poppins(700) },
+  sortChipText: { ...poppinsFont(500), fontSize: textSize.small },
+  sortChipTextSelected: { ...poppinsFont(700) },
 });
