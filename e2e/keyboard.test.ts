@@ -42,6 +42,7 @@ test('a title from Home by keyboard: watchlist, play, seek, pause, and back to i
   page,
 }) => {
   await openApp(page, '/');
+  await expect(page.getByTestId('home-section-public-domain')).toBeVisible();
   await expect(page).toHaveTitle('Home · Quorvel');
   // The floating bar comes first: its search button is the first stop.
   await page.keyboard.press('Tab');
