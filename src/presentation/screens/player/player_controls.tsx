@@ -19,13 +19,6 @@ import { PLAYBACK_SPEEDS, formatPlaybackTime, speedLabel } from './player_logic'
 
 const CONTROL_BUTTON = { color: colors.white, iconSize: 26, size: 44, hitSlop: 6 } as const;
 
-export const SeekBarColors = {
-  played: colors.accent,
-  handle: colors.accent,
-  buffered: colors.trackBuffered,
-  background: colors.track,
-} as const;
-
 const SEEK_STEP_SECONDS = 10;
 const HANDLE_SIZE = 14;
 
@@ -247,15 +240,12 @@ export function SeekBar({ position, buffered, duration, disabled = false, onSeek
         <View
           style={[
             styles.fill,
-            { width: `${loaded * 100}%`, backgroundColor: SeekBarColors.buffered },
+            { width: `${loaded * 100}%`, backgroundColor: colors.trackBuffered },
           ]}
         />
         <View
           testID="player-seek-played"
-          style={[
-            styles.fill,
-            { width: `${played * 100}%`, backgroundColor: SeekBarColors.played },
-          ]}
+          style={[styles.fill, { width: `${played * 100}%`, backgroundColor: colors.accent }]}
         />
       </View>
       <View
@@ -273,7 +263,7 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: radius.hairline,
     overflow: 'hidden',
-    backgroundColor: SeekBarColors.background,
+    backgroundColor: colors.track,
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   handle: {
@@ -282,7 +272,7 @@ const styles = StyleSheet.create({
     width: HANDLE_SIZE,
     height: HANDLE_SIZE,
     borderRadius: HANDLE_SIZE / 2,
-    backgroundColor: SeekBarColors.handle,
+    backgroundColor: colors.accent,
   },
   buttonRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   notSeekable: {
@@ -311,7 +301,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: radius.xxl,
     borderWidth: 1,
-    borderColor: SeekBarColors.buffered,
+    borderColor: colors.trackBuffered,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 4,
@@ -329,7 +319,7 @@ const styles = StyleSheet.create({
     width: 72,
     paddingVertical: 6,
     borderRadius: radius.xxl,
-    backgroundColor: SeekBarColors.background,
+    backgroundColor: colors.track,
     alignItems: 'center',
   },
   speedChoiceSelected: { backgroundColor: colors.accent },
