@@ -2,7 +2,7 @@
 // language and the router into the application frame.
 import { DarkTheme, Stack, type Theme, ThemeProvider } from 'expo-router';
 import { Provider } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -55,7 +55,8 @@ export function QuorvelApp() {
     if (store !== null) return;
     let mounted = true;
     void whenStarted().then((started) => {
-      if (mounted) setStore(started);
+      // The first full frame is a large render: built in slices, it never blocks the page long.
+      if (mounted) startTransition(() => setStore(started));
     });
     return () => {
       mounted = false;

@@ -1,7 +1,7 @@
 // The first tab: the curated home feed as one vertical page (hero, continue watching, rows of
 // titles, people, banners, attribution), with pull to refresh over every state of the feed.
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -230,7 +230,9 @@ class ScrollTracker {
 export function HomeScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const feed = useHomeFeed();
+  // The page for a new feed is built in the background, in slices, so a phone's slow CPU stays
+  // free for input and painting meanwhile; until then the page shows what it showed before.
+  const feed = useDeferredValue(useHomeFeed());
   const refresh = useRefreshHomeFeed();
   // A save by the player draws the page again, so the row is current when the user comes back.
   const continueWatching = useContinueWatching();
