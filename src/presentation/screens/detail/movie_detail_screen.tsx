@@ -36,7 +36,6 @@ import {
 import { useWatchlistToggle } from './use_watchlist_toggle';
 
 export const MOVIE_HEADER_HEIGHT = 340;
-/** Poster 195 high plus the title and year lines under it. */
 
 export function MovieDetailScreen({ id }: { id: number }) {
   const detail = useMovieDetail(id);

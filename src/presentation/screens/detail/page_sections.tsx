@@ -87,6 +87,7 @@ export function SectionList({ sections, header, onScroll, testID }: SectionListP
   );
 }
 
+/** Poster 195 high plus the title and year lines under it. */
 export const RELATED_ROW_HEIGHT = 250;
 
 /** The related-titles row (when there are any) and the closing banner and space of a title page. */
