@@ -237,9 +237,15 @@ describe('watchlist', () => {
 
   it('applies two quick toggles in call order', async () => {
     const store = storeWith(new FakeApiClient({}));
-    await Promise.all([store.set(WatchlistNotifier.toggle, title(7)), store.set(WatchlistNotifier.toggle, title(8))]);
+    await Promise.all([
+      store.set(WatchlistNotifier.toggle, title(7)),
+      store.set(WatchlistNotifier.toggle, title(8)),
+    ]);
     expect(ids(store.get(watchlistProvider))).toEqual([7, 8]);
-    await Promise.all([store.set(WatchlistNotifier.toggle, title(7)), store.set(WatchlistNotifier.toggle, title(7))]);
+    await Promise.all([
+      store.set(WatchlistNotifier.toggle, title(7)),
+      store.set(WatchlistNotifier.toggle, title(7)),
+    ]);
     expect(ids(store.get(watchlistProvider))).toEqual([7, 8]);
     expect([...(adapter.disk.get('qv_watchlist')?.keys() ?? [])].sort()).toEqual(['7', '8']);
   });

@@ -38,7 +38,7 @@ export function CentredBanner({ placement }: { placement: string }) {
 export function Heading({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
-    <Text style={[theme.text.titleLarge, styles.heading]} accessibilityRole="header">
+    <Text style={[theme.text.titleLarge, styles.heading]} role="heading" aria-level={2}>
       {text}
     </Text>
   );

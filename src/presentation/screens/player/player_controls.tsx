@@ -15,6 +15,7 @@ import { radius, textSize } from '../../../core/theme/scales';
 import { colors } from '../../../core/theme/palette';
 import { poppins } from '../../../core/theme/app_theme';
 import { IconButton } from '../../widgets/icon_button';
+import { keyHandlerProps, usePageKeys } from '../../widgets/keys';
 import { PLAYBACK_SPEEDS, formatPlaybackTime, speedLabel } from './player_logic';
 
 const CONTROL_BUTTON = { color: colors.white, iconSize: 26, size: 44, hitSlop: 6 } as const;
@@ -26,7 +27,8 @@ export const SeekBarColors = {
   background: colors.track,
 } as const;
 
-const SEEK_STEP_SECONDS = 10;
+// One arrow key, or one swipe of a screen reader, moves this far.
+const SEEK_STEP_SECONDS = 5;
 const HANDLE_SIZE = 14;
 
 interface PlaybackState {
@@ -117,6 +119,9 @@ export function PlayerControls({
     onPlay();
   };
 
+  // Space plays and pauses wherever the focus is, unless a control takes Space itself.
+  usePageKeys({ ' ': togglePlay });
+
   const chooseSpeed = (speed: number) => {
     setSpeed(player, speed);
     setSpeedsOpen(false);
@@ -130,6 +135,9 @@ export function PlayerControls({
         duration={duration}
         disabled={!state.seekable}
         onSeek={seekTo}
+        // From where the player is now, so quick key presses add up.
+        onSeekBy={(seconds) => seekTo(player.currentTime + seconds)}
+        onTogglePlay={togglePlay}
       />
       {state.seekable ? null : (
         <Text style={[styles.notSeekable, styles.dim]} testID="player-not-seekable">
@@ -153,7 +161,7 @@ export function PlayerControls({
         <View style={styles.spacer} />
         <Pressable
           role="button"
-          aria-label="Playback speed"
+          aria-label={`Playback speed ${speedLabel(state.rate)}`}
           aria-expanded={speedsOpen}
           onPress={() => setSpeedsOpen((open) => !open)}
           style={styles.speedButton}
@@ -199,10 +207,22 @@ export interface SeekBarProps {
   /** The stream cannot be sought: the bar only shows the position. */
   disabled?: boolean;
   onSeek: (seconds: number) => void;
+  /** A relative step (arrow keys, screen-reader swipes); the bar's own position may lag. */
+  onSeekBy?: (seconds: number) => void;
+  /** Space on the focused bar. */
+  onTogglePlay?: () => void;
 }
 
 /** A tap or a drag anywhere on the bar seeks there; the handle follows the finger while dragging. */
-export function SeekBar({ position, buffered, duration, disabled = false, onSeek }: SeekBarProps) {
+export function SeekBar({
+  position,
+  buffered,
+  duration,
+  disabled = false,
+  onSeek,
+  onSeekBy = (seconds) => onSeek(position + seconds),
+  onTogglePlay,
+}: SeekBarProps) {
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
   const enabled = !disabled && duration > 0 && width > 0;
@@ -227,8 +247,22 @@ export function SeekBar({ position, buffered, duration, disabled = false, onSeek
       onAccessibilityAction={(event) => {
         const step =
           event.nativeEvent.actionName === 'increment' ? SEEK_STEP_SECONDS : -SEEK_STEP_SECONDS;
-        onSeek(position + step);
+        onSeekBy(step);
       }}
+      focusable
+      {...keyHandlerProps(
+        disabled
+          ? { ' ': onTogglePlay }
+          : {
+              ArrowRight: () => onSeekBy(SEEK_STEP_SECONDS),
+              ArrowUp: () => onSeekBy(SEEK_STEP_SECONDS),
+              ArrowLeft: () => onSeekBy(-SEEK_STEP_SECONDS),
+              ArrowDown: () => onSeekBy(-SEEK_STEP_SECONDS),
+              Home: () => onSeek(0),
+              End: () => onSeek(duration),
+              ' ': onTogglePlay,
+            },
+      )}
       testID="player-seek-bar"
       style={styles.seekArea}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}

@@ -1,7 +1,7 @@
 // The public-domain tab: what the backend offers as verified public-domain viewing, as a poster
 // grid under a box that says what the list is. Loaded once per run; no reload.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +15,9 @@ import { isUnansweredList, usePublicDomainCatalog } from '../../../data/provider
 import { CentredSpinner } from '../../widgets/state_views';
 import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
+import { takeTabReturn } from '../../shell/tab_return';
 import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../../widgets/title_grid';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const CARD_HEIGHT = 160;
 const END_SPACE = 60;
@@ -31,7 +33,13 @@ interface Poppable {
  */
 export function popIfStacked(navigation: Poppable): void {
   const state = navigation.getState();
-  if (state?.type === 'stack' && state.index > 0) navigation.goBack();
+  if (state?.type === 'stack' && state.index > 0) {
+    navigation.goBack();
+    return;
+  }
+  // Opened from another tab's link: back to that page.
+  const route = takeTabReturn();
+  if (route !== null) router.navigate(route);
 }
 
 export function PublicDomainScreen() {
@@ -48,17 +56,19 @@ export function PublicDomainScreen() {
         onBack={() => popIfStacked(navigation)}
         backTestID="public-domain-back"
       />
-      {catalogue.state === 'loading' ? (
-        <CentredSpinner />
-      ) : catalogue.state === 'hasError' ? (
-        <View style={styles.centred}>
-          <Text style={[theme.text.bodyMedium, styles.centredText]} testID="public-domain-error">
-            {`Error: ${errorText(catalogue.error)}`}
-          </Text>
-        </View>
-      ) : (
-        <CatalogueGrid items={catalogue.data} />
-      )}
+      <View role="main" style={styles.main}>
+        {catalogue.state === 'loading' ? (
+          <CentredSpinner />
+        ) : catalogue.state === 'hasError' ? (
+          <View style={styles.centred}>
+            <Text style={[theme.text.bodyMedium, styles.centredText]} testID="public-domain-error">
+              {`Error: ${errorText(catalogue.error)}`}
+            </Text>
+          </View>
+        ) : (
+          <CatalogueGrid items={catalogue.data} />
+        )}
+      </View>
     </View>
   );
 }
@@ -108,7 +118,7 @@ function InfoBox() {
         name="check-decagram"
         size={36}
         color={colors.verifiedGreenLight}
-        importantForAccessibility="no"
+        {...hiddenFromScreenReaders}
       />
       <View style={styles.infoText}>
         <Text style={[theme.text.titleMedium, styles.infoTitle]}>
@@ -144,6 +154,7 @@ function EndSpace() {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   // The title is long; the bar's usual size would cut it on a phone.
   title: { fontSize: textSize.subtitle, letterSpacing: 0.3 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -28,6 +28,7 @@ import {
 import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
 import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../../widgets/title_grid';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const CARD_HEIGHT = 160;
 
@@ -38,14 +39,16 @@ export function WatchlistScreen() {
   return (
     <View style={theme.page.style} testID="watchlist-screen">
       <TopBar title={tr('watchlist')} />
-      {items.length === 0 ? (
-        <EmptyWatchlist />
-      ) : (
-        <>
-          <SortControl />
-          <WatchlistGrid items={items} />
-        </>
-      )}
+      <View role="main" style={styles.main}>
+        {items.length === 0 ? (
+          <EmptyWatchlist />
+        ) : (
+          <>
+            <SortControl />
+            <WatchlistGrid items={items} />
+          </>
+        )}
+      </View>
     </View>
   );
 }
@@ -116,8 +119,15 @@ function EmptyWatchlist() {
   const theme = useAppTheme();
   return (
     <View style={styles.empty} testID="watchlist-empty">
-      <Ionicons name="bookmark-outline" size={72} color={theme.colors.textFaint} aria-hidden />
-      <Text style={[theme.text.headlineMedium, styles.centredText]}>Your Watchlist is Empty</Text>
+      <Ionicons
+        name="bookmark-outline"
+        size={72}
+        color={theme.colors.textFaint}
+        {...hiddenFromScreenReaders}
+      />
+      <Text role="heading" aria-level={2} style={[theme.text.headlineMedium, styles.centredText]}>
+        Your Watchlist is Empty
+      </Text>
       <Text style={[theme.text.bodyMedium, styles.centredText]}>
         Save movies and TV shows to explore or watch later.
       </Text>
@@ -155,6 +165,7 @@ function WatchlistGrid({ items }: { items: readonly ContentModel[] }) {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   empty: {
     flex: 1,
     alignItems: 'center',
