@@ -26,7 +26,7 @@ test('starts on Home with the five tabs in order and a clean start-up', async ({
   expect(await tabNames(page)).toEqual(tabLabels('en'));
   await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
   expect(log.filter((line) => line.includes('init warning'))).toEqual([]);
-  await expect(page).toHaveTitle('Quorvel');
+  await expect(page).toHaveTitle('Home · Quorvel');
 });
 
 test('a real address opens its tab directly', async ({ page }) => {
@@ -117,10 +117,7 @@ test('an address that matches no route shows the not-found view, with a way home
   await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
 });
 
-test('after one visit the app starts again with the network gone', async ({
-  page,
-  request,
-}) => {
+test('after one visit the app starts again with the network gone', async ({ page, request }) => {
   const log = collectLog(page);
   await openApp(page, '/more');
   await expect.poll(() => log.includes('✅ Service worker registered')).toBe(true);

@@ -92,7 +92,7 @@ test('the no-results button and the clear button empty the query at once and kee
   await page.getByTestId('search-no-results-all').click();
   await expect(field(page)).toHaveValue('');
   await expect(page.getByText('🎬 All Featured Movies')).toBeVisible();
-  await expect(chip(page, 'movies')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'movies')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('search-clear')).toHaveCount(0);
 
   await field(page).pressSequentially('nosferatu');
@@ -101,7 +101,7 @@ test('the no-results button and the clear button empty the query at once and kee
   await page.getByTestId('search-clear').click();
   await expect(field(page)).toHaveValue('');
   await expect(page.getByText('🎬 All Featured Movies')).toBeVisible();
-  await expect(chip(page, 'movies')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'movies')).toHaveAttribute('aria-checked', 'true');
 
   // Clearing while typing leaves the field focused, so the keyboard stays up.
   await field(page).pressSequentially('me');
@@ -121,9 +121,9 @@ test('People with the public-domain switch stay selected together and search wit
   await openSearchWithPausedClock(page);
   await chip(page, 'people').click();
   await chip(page, 'public_domain').click();
-  await expect(chip(page, 'people')).toHaveAttribute('aria-selected', 'true');
-  await expect(chip(page, 'public_domain')).toHaveAttribute('aria-selected', 'true');
-  await expect(chip(page, 'all')).toHaveAttribute('aria-selected', 'false');
+  await expect(chip(page, 'people')).toHaveAttribute('aria-checked', 'true');
+  await expect(chip(page, 'public_domain')).toHaveAttribute('aria-checked', 'true');
+  await expect(chip(page, 'all')).toHaveAttribute('aria-checked', 'false');
   // With the switch on and the query empty, the public-domain grid shows whatever the type.
   await expect(page.getByText('💎 Public Domain Watch Catalog')).toBeVisible();
 
@@ -192,7 +192,7 @@ test('text, filter and results survive a switch to Home and back', async ({ page
   await page.getByRole('tab', { name: 'Search' }).click();
 
   await expect(field(page)).toHaveValue('nosferatu');
-  await expect(chip(page, 'movies')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'movies')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('search-results').getByText('Nosferatu')).toBeVisible();
   expect((await searchLog(request)).requests).toEqual(['q=nosferatu&type=movie']);
 });

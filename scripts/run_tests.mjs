@@ -17,17 +17,23 @@ function run(name, command, args, env = {}) {
   return result.status === 0;
 }
 
-function single(name, command, args) {
-  if (run(name, command, args)) passed += 1;
+function count(name, ok) {
+  if (ok) passed += 1;
   else {
     failed += 1;
     failures.push(name);
   }
 }
 
+function single(name, command, args) {
+  count(name, run(name, command, args));
+}
+
 single('type check (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 single('type check (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
-single('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// Lint is ESLint and the dead-code check (unused files, exports and packages), one check together.
+const eslintOk = run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+count('lint', run('lint (dead code)', 'npx', ['knip', '--no-progress']) && eslintOk);
 
 const jestJson = `${out}/jest.json`;
 // Half the cores: the machine may be running other work (a second clone's tests, a build).

@@ -14,12 +14,7 @@ import { HOME_FEED_CACHE_KEY } from './data/repositories/entertainment_repositor
 // The ads SDK start has no deadline of its own; the configuration fetch has the API client's 30 s.
 export const AD_INIT_DEADLINE_MS = 35000;
 
-/**
- * Decoded-image cache: expo-image offers no count or byte limit to set from here. On Android its
- * Glide memory cache sizes itself from the device's memory class and evicts least recently used
- * bitmaps; on the web the browser owns decoded images entirely. So the 128 MiB / 350 image limits
- * are left to those caches, and `Image.clearMemoryCache()` stays the only lever we have.
- */
+/** The start-up steps in order; each failure is logged and the next step runs. */
 export async function main(whenStorageOpen?: () => void): Promise<void> {
   markStartup('storage-init');
   try {
@@ -50,6 +45,11 @@ export async function main(whenStorageOpen?: () => void): Promise<void> {
     // Cosmetic and offline extras: never worth a blank screen.
     debugLog(`⚠️ System UI warning: ${errorText(error)}`);
   }
+  // No step sets the decoded-image cache: expo-image offers no count or byte limit to set from
+  // here. On Android its Glide memory cache sizes itself from the device's memory class and evicts
+  // least recently used bitmaps; on the web the browser owns decoded images entirely. So the
+  // 128 MiB / 350 image limits are left to those caches, and `Image.clearMemoryCache()` stays the
+  // only lever we have.
 }
 
 let started: Promise<void> | null = null;

@@ -10,7 +10,7 @@ import {
   supportedLocales,
   tr,
 } from './app_localizations';
-import { localizedValues, type TextTable } from './localized_values';
+import { localizedValues, type TextKey, type TextTable } from './localized_values';
 
 const languages = ['en', 'hi', 'gu'] as const;
 const DEVANAGARI = /[\u0900-\u097F]/;
@@ -108,8 +108,13 @@ describe('lookup', () => {
     );
     const french = new AppLocalizations({ languageCode: 'fr', countryCode: 'FR' });
     expect(french.text('watchlist')).toBe('Watchlist');
+    // Only keys compile; a key that went missing at run time still comes back as itself.
+    // @ts-expect-error -- not a key of the table
+    expect(() => new AppLocalizations(AppLocales.en).text('no such key')).not.toThrow();
     for (const code of languages) {
-      expect(new AppLocalizations(AppLocales[code]).text('no_such_key')).toBe('no_such_key');
+      expect(new AppLocalizations(AppLocales[code]).text('no_such_key' as TextKey)).toBe(
+        'no_such_key',
+      );
     }
   });
 });
@@ -161,7 +166,7 @@ describe('tr outside React', () => {
     LocalStorage.setAdapterForTests(adapter);
     await LocalStorage.init();
     expect(tr('home')).toBe(localizedValues.gu.home);
-    expect(tr('missing_key')).toBe('missing_key');
+    expect(tr('missing_key' as TextKey)).toBe('missing_key');
   });
 
   it('is English when the language cannot be read', () => {

@@ -35,9 +35,6 @@ export const supportedLocales: readonly SupportedLocale[] = Object.freeze([
   { code: 'gu', locale: AppLocales.gu, displayName: 'ગુજરાતી (Gujarati)' },
 ]);
 
-/** A key from the table, or any other text (which then comes back unchanged). */
-export type TextKeyLike = TextKey | (string & {});
-
 /** "hi" and "gu" (exactly) have their own locale; every other code is English. */
 export function localeFromCode(code: string): AppLocale {
   if (code === 'hi') return AppLocales.hi;
@@ -87,7 +84,7 @@ export class AppLocalizations {
   constructor(readonly locale: AppLocale) {}
 
   /** Always a text, never a failure. */
-  text(key: TextKeyLike): string {
+  text(key: TextKey): string {
     return lookupText(localizedValues, this.locale.languageCode, key);
   }
 
@@ -116,6 +113,6 @@ export class AppLocalizations {
  * Lookup outside React (callbacks, services). Components use `useTr()` instead, which re-renders
  * them when the language changes.
  */
-export function tr(key: TextKeyLike): string {
+export function tr(key: TextKey): string {
   return AppLocalizations.of().text(key);
 }

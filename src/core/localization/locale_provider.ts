@@ -11,7 +11,7 @@ import {
   AppLocalizations,
   localeFromCode,
   readInitialLocale,
-  type TextKeyLike,
+  type TextKey,
 } from './app_localizations';
 
 // Lazy, so the stored language is read when the root view first watches it (after storage is
@@ -60,7 +60,7 @@ export function useAppLocalizations(): AppLocalizations {
 }
 
 /** `tr` for the current locale; the component re-renders when the language changes. */
-export function useTr(): (key: TextKeyLike) => string {
+export function useTr(): (key: TextKey) => string {
   const localizations = useAppLocalizations();
-  return useMemo(() => (key: TextKeyLike) => localizations.text(key), [localizations]);
+  return useMemo(() => (key: TextKey) => localizations.text(key), [localizations]);
 }

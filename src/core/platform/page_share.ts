@@ -4,8 +4,6 @@ import { Share } from 'react-native';
 import { debugLog, errorText } from './debug_log';
 import type { PageSharePlatform } from './page_share_types';
 
-export type { ShareOutcome } from './page_share_types';
-
 export const pageShare: PageSharePlatform = {
   kind: () => 'share',
   share: async (title, url) => {

@@ -2,8 +2,6 @@
 import { debugLog, errorText } from './debug_log';
 import type { PageSharePlatform, ShareOutcome } from './page_share_types';
 
-export type { ShareOutcome } from './page_share_types';
-
 interface ShareNavigator {
   share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;
   clipboard?: { writeText?: (text: string) => Promise<void> };

@@ -4,6 +4,7 @@
 
 import Constants from 'expo-constants';
 
+import { isJsonObject } from '../json_object';
 import { config } from '../../config';
 import { clock } from '../platform/clock';
 import { debugLog, errorText } from '../platform/debug_log';
@@ -99,10 +100,6 @@ export function builtInAdSettings(): AdSettings {
 // ---- Remote configuration readers: a wrong kind throws and stops the processing there. ----
 
 type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'an array';
@@ -213,6 +210,72 @@ function platformSdk(): AdsSdk {
 /** Fetches the raw `/app-config` answer. Start-up hands it in, so ads need no API client. */
 export type AppConfigFetch = () => Promise<unknown>;
 
+type LoadRunner = (
+  start: (sdk: AdsSdk, callbacks: FullScreenLoadCallbacks) => void,
+  callbacks: FullScreenLoadCallbacks,
+) => void;
+
+interface FullScreenAdSlotSpec {
+  readonly isEnabled: (settings: Readonly<AdSettings>) => boolean;
+  readonly start: (
+    sdk: AdsSdk,
+    settings: Readonly<AdSettings>,
+    callbacks: FullScreenLoadCallbacks,
+  ) => void;
+  /** The ad's name in the failure log; null keeps failures out of the log. */
+  readonly failureLabel: string | null;
+  /** Readies an ad as soon as it has loaded. */
+  readonly prepare?: (ad: LoadedFullScreenAd) => void;
+}
+
+/** One kind of full-screen ad kept loaded ahead: at most one ad waits, at most one load runs. */
+class FullScreenAdSlot {
+  private _ad: LoadedFullScreenAd | null = null;
+  private _loading = false;
+
+  constructor(
+    private readonly _spec: FullScreenAdSlotSpec,
+    private readonly _settings: () => Readonly<AdSettings>,
+    private readonly _run: LoadRunner,
+  ) {}
+
+  get ready(): boolean {
+    return this._ad !== null;
+  }
+
+  load(): void {
+    const s = this._settings();
+    if (!this._spec.isEnabled(s)) return;
+    if (this._loading || this._ad !== null) return;
+    this._loading = true;
+    this._run((sdk, callbacks) => this._spec.start(sdk, s, callbacks), {
+      onLoaded: (ad) => {
+        this._ad = ad;
+        this._loading = false;
+        this._spec.prepare?.(ad);
+      },
+      onFailedToLoad: (error) => {
+        const label = this._spec.failureLabel;
+        if (label !== null) debugLog(`⚠️ ${label} ad failed to load: ${errorText(error)}`);
+        this._ad = null;
+        this._loading = false;
+      },
+    });
+  }
+
+  /** Takes the loaded ad out of the slot for showing; a shown ad is no longer ready. */
+  take(): LoadedFullScreenAd | null {
+    const ad = this._ad;
+    this._ad = null;
+    return ad;
+  }
+
+  /** Empties the slot if it still holds `ad`. */
+  release(ad: LoadedFullScreenAd): void {
+    if (this._ad === ad) this._ad = null;
+  }
+}
+
 export class AdManager {
   private static _instance: AdManager | null = null;
 
@@ -233,12 +296,23 @@ export class AdManager {
   private _actionCount = 0;
   private _lastInterstitialTime: number | null = null;
   private _interstitialsShown = 0;
-  private _interstitialAd: LoadedFullScreenAd | null = null;
-  private _isInterstitialLoading = false;
-  private _rewardedAd: LoadedFullScreenAd | null = null;
-  private _isRewardedLoading = false;
-  private _appOpenAd: LoadedFullScreenAd | null = null;
-  private _isAppOpenLoading = false;
+  private readonly _interstitial = this._slot({
+    isEnabled: (s) => s.enabled && s.interstitialEnabled,
+    start: (sdk, s, callbacks) => sdk.loadInterstitial(s.interstitialUnitId, callbacks),
+    failureLabel: 'Interstitial',
+    prepare: (ad) => ad.setReactions(this._afterShow(ad, () => this._interstitial.load())),
+  });
+  private readonly _rewarded = this._slot({
+    isEnabled: (s) => s.enabled && s.rewardedEnabled,
+    start: (sdk, s, callbacks) => sdk.loadRewarded(s.rewardedUnitId, callbacks),
+    failureLabel: 'Rewarded',
+  });
+  private readonly _appOpen = this._slot({
+    isEnabled: (s) => s.enabled && s.appOpenEnabled,
+    start: (sdk, s, callbacks) => sdk.loadAppOpen(s.appOpenUnitId, callbacks),
+    // App-open failures are silent by design.
+    failureLabel: null,
+  });
   private _sdkInitialized = false;
   private _fetchConfig: AppConfigFetch | null;
 
@@ -271,15 +345,15 @@ export class AdManager {
   }
 
   get hasInterstitial(): boolean {
-    return this._interstitialAd !== null;
+    return this._interstitial.ready;
   }
 
   get hasRewarded(): boolean {
-    return this._rewardedAd !== null;
+    return this._rewarded.ready;
   }
 
   get hasAppOpen(): boolean {
-    return this._appOpenAd !== null;
+    return this._appOpen.ready;
   }
 
   /** Starts the SDK, applies the remote configuration (when a fetch is known) and loads ahead. */
@@ -295,9 +369,9 @@ export class AdManager {
     }
     await this.fetchRemoteConfig();
     const s = this._settings;
-    if (s.enabled && s.interstitialEnabled) this._loadInterstitialAd();
-    if (s.enabled && s.rewardedEnabled) this._loadRewardedAd();
-    if (s.enabled && s.appOpenEnabled && s.openApp) this._loadAppOpenAd();
+    this._interstitial.load();
+    this._rewarded.load();
+    if (s.openApp) this._appOpen.load();
   }
 
   /** Without a fetch handed in, the built-in values stay. */
@@ -354,9 +428,9 @@ export class AdManager {
     this._actionCount += 1;
     if (this._actionCount < s.interstitialInterval) return;
     this._actionCount = 0;
-    const ad = this._takeInterstitial();
+    const ad = this._interstitial.take();
     if (ad === null) {
-      this._loadInterstitialAd();
+      this._interstitial.load();
       return;
     }
     this._lastInterstitialTime = now;
@@ -371,10 +445,10 @@ export class AdManager {
       onDone();
       return;
     }
-    const ad = this._takeInterstitial();
+    const ad = this._interstitial.take();
     if (ad === null) {
       onDone();
-      this._loadInterstitialAd();
+      this._interstitial.load();
       return;
     }
     let done = false;
@@ -382,7 +456,7 @@ export class AdManager {
       if (done) return;
       done = true;
       ad.dispose();
-      this._loadInterstitialAd();
+      this._interstitial.load();
       onDone();
     };
     ad.setReactions({ onDismissed: finish, onShowFailed: finish });
@@ -392,74 +466,20 @@ export class AdManager {
 
   showAppOpenAdIfAvailable(): void {
     const s = this._settings;
-    if (!s.enabled || !s.appOpenEnabled || !s.openApp || this._appOpenAd === null) return;
-    const ad = this._appOpenAd;
+    if (!s.enabled || !s.appOpenEnabled || !s.openApp) return;
     // The slot is free once the ad is on screen, so a second call cannot show it twice.
-    this._appOpenAd = null;
-    ad.setReactions(this._afterShow(ad, () => this._loadAppOpenAd()));
+    const ad = this._appOpen.take();
+    if (ad === null) return;
+    ad.setReactions(this._afterShow(ad, () => this._appOpen.load()));
     ad.show();
   }
 
-  private _loadInterstitialAd(): void {
-    const s = this._settings;
-    if (!s.enabled || !s.interstitialEnabled) return;
-    if (this._isInterstitialLoading || this._interstitialAd !== null) return;
-    this._isInterstitialLoading = true;
-    this._startLoad((sdk, callbacks) => sdk.loadInterstitial(s.interstitialUnitId, callbacks), {
-      onLoaded: (ad) => {
-        this._interstitialAd = ad;
-        this._isInterstitialLoading = false;
-        ad.setReactions(this._afterShow(ad, () => this._loadInterstitialAd()));
-      },
-      onFailedToLoad: (error) => {
-        debugLog(`⚠️ Interstitial ad failed to load: ${errorText(error)}`);
-        this._interstitialAd = null;
-        this._isInterstitialLoading = false;
-      },
-    });
-  }
-
-  private _loadRewardedAd(): void {
-    const s = this._settings;
-    if (!s.enabled || !s.rewardedEnabled) return;
-    if (this._isRewardedLoading || this._rewardedAd !== null) return;
-    this._isRewardedLoading = true;
-    this._startLoad((sdk, callbacks) => sdk.loadRewarded(s.rewardedUnitId, callbacks), {
-      onLoaded: (ad) => {
-        this._rewardedAd = ad;
-        this._isRewardedLoading = false;
-      },
-      onFailedToLoad: (error) => {
-        debugLog(`⚠️ Rewarded ad failed to load: ${errorText(error)}`);
-        this._rewardedAd = null;
-        this._isRewardedLoading = false;
-      },
-    });
-  }
-
-  private _loadAppOpenAd(): void {
-    const s = this._settings;
-    if (!s.enabled || !s.appOpenEnabled) return;
-    if (this._isAppOpenLoading || this._appOpenAd !== null) return;
-    this._isAppOpenLoading = true;
-    this._startLoad((sdk, callbacks) => sdk.loadAppOpen(s.appOpenUnitId, callbacks), {
-      onLoaded: (ad) => {
-        this._appOpenAd = ad;
-        this._isAppOpenLoading = false;
-      },
-      // App-open failures are silent by design.
-      onFailedToLoad: () => {
-        this._appOpenAd = null;
-        this._isAppOpenLoading = false;
-      },
-    });
-  }
-
-  /** Takes the loaded interstitial out of its slot for showing; a shown ad is no longer ready. */
-  private _takeInterstitial(): LoadedFullScreenAd | null {
-    const ad = this._interstitialAd;
-    this._interstitialAd = null;
-    return ad;
+  private _slot(spec: FullScreenAdSlotSpec): FullScreenAdSlot {
+    return new FullScreenAdSlot(
+      spec,
+      () => this._settings,
+      (start, callbacks) => this._startLoad(start, callbacks),
+    );
   }
 
   /** After a show, dismissed or failed alike: release the ad and load the next one. */
@@ -469,8 +489,8 @@ export class AdManager {
       if (handled) return;
       handled = true;
       ad.dispose();
-      if (this._interstitialAd === ad) this._interstitialAd = null;
-      if (this._appOpenAd === ad) this._appOpenAd = null;
+      this._interstitial.release(ad);
+      this._appOpen.release(ad);
       reload();
     };
     return { onDismissed: release, onShowFailed: release };

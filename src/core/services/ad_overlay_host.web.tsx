@@ -1,6 +1,7 @@
 // Draws the web simulator's full-screen test ad. The root view mounts this once.
 
 import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/palette';
@@ -9,6 +10,14 @@ import { webAdOverlay, webAdOverlayProvider } from './web_ad_overlay';
 
 export function AdOverlayHost() {
   const overlay = useAtomValue(webAdOverlayProvider);
+  const open = overlay !== null;
+  useEffect(() => {
+    if (!open || typeof document === 'undefined') return;
+    // The dialog is drawn outside the app's root; everything in the root waits behind it.
+    const root = document.getElementById('root');
+    root?.setAttribute('inert', '');
+    return () => root?.removeAttribute('inert');
+  }, [open]);
   if (overlay === null) return null;
   const close = () => webAdOverlay.close(overlay.id);
   return (

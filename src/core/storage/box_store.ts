@@ -1,6 +1,6 @@
 // A box is loaded into memory when opened, read synchronously from there, and written through to its
 // persistence adapter. A write that fails on disk is undone in memory, so the box stays as it was.
-import type { PersistedBox, PersistenceAdapter, StoredValue } from './persistence';
+import type { OpenOptions, PersistedBox, PersistenceAdapter, StoredValue } from './persistence';
 
 export class BoxNotOpenError extends Error {
   constructor(name: string) {
@@ -172,10 +172,14 @@ export class BoxStore {
     return this._keep(new Box(name, disk, entries));
   }
 
-  async openLazyBox(name: string, warmKeys?: ReadonlySet<string>): Promise<LazyBox> {
+  async openLazyBox(
+    name: string,
+    warmKeys?: ReadonlySet<string>,
+    options?: OpenOptions,
+  ): Promise<LazyBox> {
     const open = this._boxes.get(name);
     if (open instanceof LazyBox) return open;
-    return this._keep(new LazyBox(name, await this._adapter.open(name), warmKeys));
+    return this._keep(new LazyBox(name, await this._adapter.open(name, options), warmKeys));
   }
 
   /** Opens that finish after this are not kept: the run goes on with the boxes it has. */

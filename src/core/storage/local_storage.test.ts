@@ -367,4 +367,26 @@ describe('MMKV adapter', () => {
     expect(LocalStorage.getWatchlist()).toEqual([{ id: 12 }, { id: 9 }]);
     expect(LocalStorage.getPlaybackPosition(9)).toBe(30);
   });
+
+  it('keeps a bounded box under its bound, dropping the least recently used entries', async () => {
+    const { MmkvAdapter } = jest.requireActual<typeof import('./mmkv_adapter')>('./mmkv_adapter');
+    let now = 0;
+    setClock({ now: () => now++ });
+    const box = await new MmkvAdapter().open('bounded_cache', { maxEntries: 50 });
+    for (let i = 0; i <= 100; i++) await box.put(`k${i}`, { data: i, time: 0 });
+    // Read just before the write that checks the bound, so it counts as recently used.
+    expect(await box.get('k0')).toEqual({ data: 0, time: 0 });
+    await box.put('k101', { data: 101, time: 0 });
+
+    const kept = (await box.loadAll()).map(([key]) => key);
+    expect(kept).toHaveLength(45);
+    expect(kept).toEqual(expect.arrayContaining(['k0', 'k101', 'k100']));
+    expect(kept).not.toContain('k1');
+    expect(await box.get('k1')).toBeUndefined();
+
+    // Without a bound nothing is ever dropped.
+    const open = await new MmkvAdapter().open('unbounded_box');
+    for (let i = 0; i < 300; i++) await open.put(`k${i}`, i);
+    expect(await open.loadAll()).toHaveLength(300);
+  });
 });

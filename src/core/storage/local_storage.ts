@@ -1,4 +1,5 @@
 // The app's only door to on-device persistence: settings, watchlist, watch history and the answer cache.
+import { isJsonObject } from '../json_object';
 import { clock } from '../platform/clock';
 import {
   debugLog,
@@ -19,6 +20,12 @@ export const BOX_WATCHLIST = 'qv_watchlist';
 export const BOX_HISTORY = 'qv_history';
 export const BOX_CACHE = 'qv_cache';
 const BOX_ORDER = [BOX_SETTINGS, BOX_WATCHLIST, BOX_HISTORY, BOX_CACHE] as const;
+
+/**
+ * Far above normal use (a few thousand answers after months of daily browsing). Applied where the
+ * store's size costs memory and write time (MMKV); IndexedDB keeps values on disk only.
+ */
+export const CACHE_MAX_ENTRIES = 10_000;
 
 /** Storage that has not opened by then (a blocked or broken IndexedDB) is given up for the run. */
 export const STORAGE_OPEN_DEADLINE_MS = 5000;
@@ -63,9 +70,7 @@ function earlierTitleKeys(entry: StoredValue | undefined): StoredMap {
   return keys;
 }
 
-function isMap(value: StoredValue | undefined): value is StoredMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isMap = isJsonObject<StoredMap>;
 
 function readSettingText(box: Box, key: string, fallback: string): string {
   const value = box.get(key);
@@ -160,8 +165,9 @@ export class LocalStorage {
     const openAll = async () => {
       for (const name of BOX_ORDER) {
         if (expired) return;
-        if (name === BOX_CACHE) await opening.openLazyBox(name, warmKeys);
-        else await opening.openBox(name);
+        if (name === BOX_CACHE) {
+          await opening.openLazyBox(name, warmKeys, { maxEntries: CACHE_MAX_ENTRIES });
+        } else await opening.openBox(name);
       }
     };
     const deadlineMs = options.deadlineMs ?? STORAGE_OPEN_DEADLINE_MS;
@@ -273,9 +279,11 @@ export class LocalStorage {
       } catch {
         return;
       }
-      watchlist.reload().then(listener, (error: unknown) =>
-        debugLog(`⚠️ LocalStorage watchlist reload failed: ${errorText(error)}`),
-      );
+      watchlist
+        .reload()
+        .then(listener, (error: unknown) =>
+          debugLog(`⚠️ LocalStorage watchlist reload failed: ${errorText(error)}`),
+        );
     });
   }
 

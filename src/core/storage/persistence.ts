@@ -14,7 +14,15 @@ export interface PersistedBox {
   delete(key: string): Promise<void>;
 }
 
+export interface OpenOptions {
+  /**
+   * Keep at most about this many entries, dropping the least recently used first. Only adapters
+   * whose whole store costs memory or write time as it grows (MMKV) apply it.
+   */
+  maxEntries?: number;
+}
+
 export interface PersistenceAdapter {
   /** Opens (creating if needed) the named box on disk. */
-  open(name: string): Promise<PersistedBox>;
+  open(name: string, options?: OpenOptions): Promise<PersistedBox>;
 }

@@ -19,10 +19,6 @@ export const themeProvider = atom<AppThemeMode>(() => ThemeNotifier.build());
 
 export const appThemeProvider = atom<AppTheme>((get) => themeForMode(get(themeProvider)));
 
-export function useThemeMode(): AppThemeMode {
-  return useAtomValue(themeProvider);
-}
-
 /** The theme views read their default colours and styles from. */
 export function useAppTheme(): AppTheme {
   return useAtomValue(appThemeProvider);

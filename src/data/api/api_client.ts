@@ -1,6 +1,7 @@
 // The single door to the backend: JSON GETs under the base URL, with a write-through answer cache that
 // is served when the network attempt produced nothing.
 import { config } from '../../config';
+import { isJsonObject } from '../../core/json_object';
 import { LocalStorage } from '../../core/storage/local_storage';
 import type { StoredValue } from '../../core/storage/persistence';
 import { debugLog, errorText } from '../../core/platform/debug_log';
@@ -109,7 +110,7 @@ export class ApiClient implements ApiClientLike {
     try {
       const answer = await this._send(path, query);
       if (answer.status === 200 && answer.body !== null) {
-        if (typeof answer.body !== 'object' || Array.isArray(answer.body)) {
+        if (!isJsonObject(answer.body)) {
           throw new TypeError(
             `answer is not an object with a data member (${describe(answer.body)})`,
           );

@@ -7,7 +7,6 @@ export const ContentType = {
   movie: 'movie',
   tvShow: 'tv_show',
 } as const;
-export type ContentTypeValue = (typeof ContentType)[keyof typeof ContentType];
 
 /** The only rights status the app compares against. */
 export const RIGHTS_VERIFIED_PUBLIC_DOMAIN = 'VERIFIED_PUBLIC_DOMAIN';
@@ -38,45 +37,14 @@ export interface ContentModelFields {
   readonly canonicalId: string | null;
 }
 
-export class ContentModel implements ContentModelFields {
-  readonly id: number;
-  readonly type: string;
-  readonly title: string;
-  readonly originalTitle: string | null;
-  readonly overview: string | null;
-  readonly tagline: string | null;
-  readonly posterPath: string | null;
-  readonly backdropPath: string | null;
-  readonly releaseDate: string | null;
-  readonly originalLanguage: string | null;
-  readonly status: string | null;
-  readonly voteAverage: number;
-  readonly voteCount: number;
-  readonly popularity: number;
-  readonly isFeatured: boolean;
-  readonly rightsStatus: string;
-  readonly hasLegalWatch: boolean;
-  readonly canonicalId: string | null;
+// The class takes its fields from the interface above, so they are declared once; the constructor
+// sets every one of them.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into the class below
+export interface ContentModel extends ContentModelFields {}
 
+export class ContentModel {
   constructor(fields: ContentModelFields) {
-    this.id = fields.id;
-    this.type = fields.type;
-    this.title = fields.title;
-    this.originalTitle = fields.originalTitle;
-    this.overview = fields.overview;
-    this.tagline = fields.tagline;
-    this.posterPath = fields.posterPath;
-    this.backdropPath = fields.backdropPath;
-    this.releaseDate = fields.releaseDate;
-    this.originalLanguage = fields.originalLanguage;
-    this.status = fields.status;
-    this.voteAverage = fields.voteAverage;
-    this.voteCount = fields.voteCount;
-    this.popularity = fields.popularity;
-    this.isFeatured = fields.isFeatured;
-    this.rightsStatus = fields.rightsStatus;
-    this.hasLegalWatch = fields.hasLegalWatch;
-    this.canonicalId = fields.canonicalId;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonMap): ContentModel {

@@ -1,17 +1,9 @@
 // The catalogue records and the JSON readers they share.
 
-export {
-  ContentModel,
-  ContentType,
-  type ContentTypeValue,
-  RIGHTS_UNKNOWN,
-  RIGHTS_VERIFIED_PUBLIC_DOMAIN,
-  type ContentModelFields,
-} from './content_model';
+export { ContentModel, ContentType, RIGHTS_VERIFIED_PUBLIC_DOMAIN } from './content_model';
 export {
   CastCreditModel,
   CrewCreditModel,
-  DEFAULT_RIGHTS_NOTICE,
   EpisodeModel,
   MovieDetailModel,
   PersonDetailModel,
@@ -20,6 +12,6 @@ export {
   WikipediaArticleModel,
 } from './detail_models';
 export { HomeFeedModel } from './home_feed_model';
-export { asJsonMap, type JsonMap, type JsonValue } from './json';
+export { asJsonMap, type JsonMap } from './json';
 export { PersonModel } from './person_model';
 export { ContentRightsWatchModel, WatchSourceModel } from './watch_rights_models';

@@ -2,6 +2,8 @@
 // TypeError naming the member; a missing or null member gives the caller's default. Nothing is
 // coerced between texts and numbers.
 
+import { isJsonObject } from '../../core/json_object';
+
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonMap;
 
 /** A JSON object: text keys, JSON values. */
@@ -24,9 +26,7 @@ function wrongKind(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`${key}: expected ${expected}, got ${kindOf(value)}`);
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isMap = isJsonObject<JsonMap>;
 
 /**
  * Turns an untyped value (from the HTTP client or the box store) into a text-keyed map. Objects
@@ -96,10 +96,6 @@ export function checkText(map: JsonMap, key: string): void {
 
 export function readReal(map: JsonMap, key: string): number | null {
   return realOf(map[key], key);
-}
-
-export function readRealOr(map: JsonMap, key: string, fallback: number): number {
-  return realOf(map[key], key) ?? fallback;
 }
 
 export function readInt(map: JsonMap, key: string): number | null {

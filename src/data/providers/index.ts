@@ -1,28 +1,22 @@
 // The state holders the screens watch, and the notifiers that change them.
 export { createAppStore } from './app_store';
 export {
-  entertainmentRepositoryProvider,
   homeFeedLoadable,
   homeFeedProvider,
   movieDetailLoadable,
   movieDetailProvider,
   personDetailLoadable,
-  personDetailProvider,
   publicDomainCatalogLoadable,
-  publicDomainCatalogProvider,
   refreshHomeFeedAtom,
   seasonEpisodesLoadable,
   seasonEpisodesProvider,
   tvDetailLoadable,
-  tvDetailProvider,
   watchRightsLoadable,
-  watchRightsProvider,
 } from './catalogue_providers';
-export { continueWatchingProvider } from './history_provider';
 export * from './hooks';
 // The catalogue holder's empty list for "no answer at all", as its screen tells it apart.
 export { isUnansweredList } from '../repositories/entertainment_repository';
-export { type Loadable, loadable, loadableKeepingPrevious } from './loadable';
+export type { Loadable } from './loadable';
 export {
   SearchNotifier,
   searchResultsLoadable,
@@ -40,8 +34,6 @@ export {
 export {
   type WatchlistSort,
   WatchlistSorts,
-  sortWatchlist,
   sortedWatchlistProvider,
-  watchlistSortFromText,
   watchlistSortProvider,
 } from './watchlist_sort';

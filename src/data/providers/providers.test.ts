@@ -131,17 +131,10 @@ describe('SeasonParam', () => {
     [new SeasonParam(-5, 2 ** 40), new SeasonParam(-5, 2 ** 40), true],
   ])('%s equals %s: %s', (a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
-    if (equal) expect(a.hashCode).toBe(b.hashCode);
   });
 
   it('is never equal to a look-alike that is not a SeasonParam', () => {
     expect(new SeasonParam(1, 2).equals({ tvId: 1, seasonNumber: 2 })).toBe(false);
-  });
-
-  it('hashes as the xor of the two numbers', () => {
-    expect(new SeasonParam(6, 3).hashCode).toBe(6 ^ 3);
-    // The same pair in the other order hashes alike but stays a different key.
-    expect(new SeasonParam(3, 6).hashCode).toBe(new SeasonParam(6, 3).hashCode);
   });
 
   it('shares one episode list between equal params, not between two series', async () => {
@@ -244,9 +237,15 @@ describe('watchlist', () => {
 
   it('applies two quick toggles in call order', async () => {
     const store = storeWith(new FakeApiClient({}));
-    await Promise.all([store.set(WatchlistNotifier.toggle, title(7)), store.set(WatchlistNotifier.toggle, title(8))]);
+    await Promise.all([
+      store.set(WatchlistNotifier.toggle, title(7)),
+      store.set(WatchlistNotifier.toggle, title(8)),
+    ]);
     expect(ids(store.get(watchlistProvider))).toEqual([7, 8]);
-    await Promise.all([store.set(WatchlistNotifier.toggle, title(7)), store.set(WatchlistNotifier.toggle, title(7))]);
+    await Promise.all([
+      store.set(WatchlistNotifier.toggle, title(7)),
+      store.set(WatchlistNotifier.toggle, title(7)),
+    ]);
     expect(ids(store.get(watchlistProvider))).toEqual([7, 8]);
     expect([...(adapter.disk.get('qv_watchlist')?.keys() ?? [])].sort()).toEqual(['7', '8']);
   });

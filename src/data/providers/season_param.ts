@@ -1,12 +1,5 @@
 // The key of one season's episode list: equal values select the same holder entry.
 
-const TWO_TO_32 = 4294967296;
-
-/** A whole number's hash: its low 32 bits xor its high 32 bits. */
-function hashOfWholeNumber(n: number): number {
-  return (n ^ Math.floor(n / TWO_TO_32)) | 0;
-}
-
 export class SeasonParam {
   constructor(
     readonly tvId: number,
@@ -19,13 +12,5 @@ export class SeasonParam {
       other.tvId === this.tvId &&
       other.seasonNumber === this.seasonNumber
     );
-  }
-
-  get hashCode(): number {
-    return hashOfWholeNumber(this.tvId) ^ hashOfWholeNumber(this.seasonNumber);
-  }
-
-  toString(): string {
-    return `SeasonParam(${this.tvId}, ${this.seasonNumber})`;
   }
 }

@@ -1,6 +1,7 @@
 // Turns backend answers into records. Knows every catalogue endpoint, decides what an answer of the
 // wrong shape becomes (no record or an empty list), gives search its offline fallback, and keeps the
 // watchlist in local storage.
+import { isJsonObject } from '../../core/json_object';
 import { clock } from '../../core/platform/clock';
 import { debugLogOnce, errorText } from '../../core/platform/debug_log';
 import { LocalStorage, type StoredMap } from '../../core/storage/local_storage';
@@ -33,16 +34,14 @@ export const SEARCH_PATH = '/search';
 /** Where the client keeps the last good home feed; the offline search reads it back from there. */
 export const HOME_FEED_CACHE_KEY = cacheKey(HOME_PATH, null);
 
-function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isJsonMap = isJsonObject<JsonMap>;
 
 function contentFromElement(element: unknown, index: number): ContentModel {
   return ContentModel.fromJson(asJsonMap(element, `[${index}]`));
 }
 
 function readEpisodes(payload: unknown): EpisodeModel[] {
-  if (!isJsonObject(payload)) return [];
+  if (!isJsonMap(payload)) return [];
   return readListIfArray(payload, 'episodes', EpisodeModel.fromJson);
 }
 
@@ -64,7 +63,7 @@ function readContentList(payload: unknown): ContentModel[] {
 }
 
 function hasEpisodeList(payload: unknown): boolean {
-  return isJsonObject(payload) && Array.isArray(payload.episodes);
+  return isJsonMap(payload) && Array.isArray(payload.episodes);
 }
 
 export class EntertainmentRepository {
@@ -111,7 +110,7 @@ export class EntertainmentRepository {
     try {
       const payload = await this.apiClient.get(SEARCH_PATH, { queryParameters, useCache: false });
       // An object always wins, even with both lists empty.
-      if (isJsonObject(payload)) {
+      if (isJsonMap(payload)) {
         return {
           contents: readList(payload, 'contents', ContentModel.fromJson),
           people: readList(payload, 'people', PersonModel.fromJson),
@@ -165,8 +164,8 @@ export class EntertainmentRepository {
   }
 
   private _record<T>(path: string, parse: (json: JsonMap) => T): Promise<T | null> {
-    return this._read(path, null, isJsonObject, (payload) =>
-      isJsonObject(payload) ? parse(payload) : null,
+    return this._read(path, null, isJsonMap, (payload) =>
+      isJsonMap(payload) ? parse(payload) : null,
     );
   }
 
@@ -254,7 +253,7 @@ const NO_FEED_CANDIDATES: FeedCandidates = { items: [], ids: new Set() };
 const feedMemo = new WeakMap<JsonMap, FeedCandidates>();
 
 function feedCandidates(cached: unknown): FeedCandidates {
-  if (!isJsonObject(cached)) return NO_FEED_CANDIDATES;
+  if (!isJsonMap(cached)) return NO_FEED_CANDIDATES;
   let known = feedMemo.get(cached);
   if (known === undefined) {
     known = parseFeedCandidates(cached);
@@ -294,7 +293,7 @@ const watchlistMemo = new WeakMap<object, ContentModel | null>();
 
 /** The title a stored watchlist entry holds, or null when the entry cannot be read as one. */
 function readableWatchlistRecord(entry: StoredValue): ContentModel | null {
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
+  if (!isJsonObject(entry)) return null;
   let record = watchlistMemo.get(entry);
   if (record === undefined) {
     try {

@@ -3,9 +3,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Tabs } from 'expo-router';
+import { BottomTabBar } from 'expo-router/tabs';
 import { useSetAtom } from 'jotai';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '../../core/localization/locale_provider';
@@ -13,6 +14,8 @@ import { type TabName, TabRoutes } from '../../core/router/routes';
 import { useAppTheme } from '../../core/theme/theme_provider';
 import { TAB_BACK_BEHAVIOR } from './tab_back_behavior';
 import { reselectTabAtom } from './tab_reselect';
+import { forgetTabReturn } from './tab_return';
+import { hiddenFromScreenReaders } from '../widgets/accessibility';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -42,7 +45,7 @@ function TabBarIcon({ icon, focused, color }: { icon: TabIcon; focused: boolean;
         name={focused ? icon.selected : icon.unselected}
         size={ICON_SIZE}
         color={color}
-        aria-hidden
+        {...hiddenFromScreenReaders}
       />
     );
   }
@@ -51,7 +54,7 @@ function TabBarIcon({ icon, focused, color }: { icon: TabIcon; focused: boolean;
       name={focused ? icon.selected : icon.unselected}
       size={ICON_SIZE}
       color={color}
-      aria-hidden
+      {...hiddenFromScreenReaders}
     />
   );
 }
@@ -77,6 +80,12 @@ export function BottomNavScaffold() {
   return (
     <Tabs
       backBehavior={TAB_BACK_BEHAVIOR}
+      // The bar is the app's navigation landmark; its tabs keep the tab list pattern.
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         // Fixed layout: labels always shown, under their icons, on phones and tablets alike.
@@ -101,6 +110,7 @@ export function BottomNavScaffold() {
       }}
       screenListeners={({ navigation, route }) => ({
         tabPress: () => {
+          forgetTabReturn();
           // Emitted before the switch: focused here means the shown tab was tapped again.
           if (navigation.isFocused()) reselectTab(route.name);
         },

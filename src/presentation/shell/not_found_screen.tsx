@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../core/router/routes';
 import { useAppTheme } from '../../core/theme/theme_provider';
+import { hiddenFromScreenReaders } from '../widgets/accessibility';
 
 export function NotFoundScreen() {
   const theme = useAppTheme();
@@ -19,8 +20,13 @@ export function NotFoundScreen() {
         { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
       ]}
     >
-      <Ionicons name="compass-outline" size={56} color={theme.icon.color} aria-hidden />
-      <Text role="heading" style={[theme.text.headlineMedium, styles.centred]}>
+      <Ionicons
+        name="compass-outline"
+        size={56}
+        color={theme.icon.color}
+        {...hiddenFromScreenReaders}
+      />
+      <Text role="heading" aria-level={1} style={[theme.text.headlineMedium, styles.centred]}>
         Page not found
       </Text>
       <Text style={[theme.text.bodyMedium, styles.centred]}>

@@ -12,6 +12,8 @@ import { useLocale } from '../../core/localization/locale_provider';
 import { hideBootSplash, keepBootSplash } from '../../core/platform/boot_splash';
 import { debugLog, errorText } from '../../core/platform/debug_log';
 import { setDocumentLanguage } from '../../core/platform/document_language';
+import { installFocusMemory } from '../../core/platform/focus_memory';
+import { installKeyboardPatterns } from '../../core/platform/keyboard_patterns';
 import { markStartup } from '../../core/platform/startup_marks';
 import { AdOverlayHost } from '../../core/services/ad_overlay_host';
 import type { AppTheme } from '../../core/theme/app_theme';
@@ -106,6 +108,8 @@ function AppFrame() {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
   useEffect(() => setDocumentLanguage(localeTag(locale)), [locale]);
+  useEffect(() => installKeyboardPatterns(), []);
+  useEffect(() => installFocusMemory(), []);
 
   return (
     <ThemeProvider value={navTheme}>

@@ -5,6 +5,8 @@ import { AppImage, type AppImageProps, fallbackInitial, resolveUrl } from './app
 import { firstGrapheme, firstGraphemeWithoutSegmenter } from './grapheme';
 
 const BASE = 'https://image.tmdb.org/t/p/w500';
+// The placeholder and the fallback are drawn for the eye only; screen readers get the box's name.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
 describe('resolveUrl', () => {
   type Case = [label: string, path: string | null | undefined, url: string];
@@ -124,14 +126,14 @@ function renderImage(props: Partial<AppImageProps>) {
 }
 
 function boxStyle(): ViewStyle {
-  return StyleSheet.flatten(screen.getByTestId('app-image').props.style) as ViewStyle;
+  return StyleSheet.flatten(screen.getByTestId('app-image', HIDDEN_TOO).props.style) as ViewStyle;
 }
 
 describe('AppImage', () => {
   it('loads a resolved URL with the artwork headers through the disk cache, over the placeholder', async () => {
     await renderImage({ imagePath: ' /poster.jpg ', width: 130, height: 195, title: 'Nosferatu' });
 
-    const picture = screen.getByTestId('app-image-picture');
+    const picture = screen.getByTestId('app-image-picture', HIDDEN_TOO);
     expect(picture.props.source).toEqual([
       {
         uri: `${BASE}/poster.jpg`,
@@ -143,9 +145,9 @@ describe('AppImage', () => {
     ]);
     expect(picture.props.contentFit).toBe('cover');
     expect(picture.props.cachePolicy).toBe('memory-disk');
-    expect(screen.getByTestId('app-image-placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('app-image-fallback')).toBeNull();
-    expect(screen.getByLabelText('Nosferatu')).toBe(screen.getByTestId('app-image'));
+    expect(screen.getByTestId('app-image-placeholder', HIDDEN_TOO)).toBeTruthy();
+    expect(screen.queryByTestId('app-image-fallback', HIDDEN_TOO)).toBeNull();
+    expect(screen.getByLabelText('Nosferatu')).toBe(screen.getByTestId('app-image', HIDDEN_TOO));
     expect(boxStyle()).toMatchObject({ width: 130, height: 195 });
   });
 
@@ -154,15 +156,15 @@ describe('AppImage', () => {
     try {
       await renderImage({ imagePath: '/poster.jpg', width: 130, height: 195, title: 'Nosferatu' });
       await act(async () => {
-        fireEvent(screen.getByTestId('app-image-picture'), 'load', {
+        fireEvent(screen.getByTestId('app-image-picture', HIDDEN_TOO), 'load', {
           nativeEvent: { source: { url: `${BASE}/poster.jpg`, width: 500, height: 750 } },
         });
       });
       await act(async () => {
         jest.runAllTimers();
       });
-      expect(screen.queryByTestId('app-image-placeholder')).toBeNull();
-      expect(screen.getByTestId('app-image-picture')).toBeTruthy();
+      expect(screen.queryByTestId('app-image-placeholder', HIDDEN_TOO)).toBeNull();
+      expect(screen.getByTestId('app-image-picture', HIDDEN_TOO)).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
@@ -171,14 +173,14 @@ describe('AppImage', () => {
   it('shows the fallback in place of the picture when the download fails', async () => {
     await renderImage({ imagePath: 'poster.jpg', width: 130, height: 195, title: 'Nosferatu' });
     await act(async () => {
-      fireEvent(screen.getByTestId('app-image-picture'), 'error', {
+      fireEvent(screen.getByTestId('app-image-picture', HIDDEN_TOO), 'error', {
         nativeEvent: { error: 'HTTP 404' },
       });
     });
-    expect(screen.queryByTestId('app-image-picture')).toBeNull();
-    expect(screen.queryByTestId('app-image-placeholder')).toBeNull();
-    expect(screen.getByText('N')).toBeTruthy();
-    expect(screen.getByText('Nosferatu')).toBeTruthy();
+    expect(screen.queryByTestId('app-image-picture', HIDDEN_TOO)).toBeNull();
+    expect(screen.queryByTestId('app-image-placeholder', HIDDEN_TOO)).toBeNull();
+    expect(screen.getByText('N', HIDDEN_TOO)).toBeTruthy();
+    expect(screen.getByText('Nosferatu', HIDDEN_TOO)).toBeTruthy();
   });
 
   it.each<[string, string]>([
@@ -186,9 +188,9 @@ describe('AppImage', () => {
     ['blanks', '   '],
   ])('makes no request for %s and shows the fallback at once', async (_label, imagePath) => {
     await renderImage({ imagePath, title: 'Éclair' });
-    expect(screen.queryByTestId('app-image-picture')).toBeNull();
-    expect(screen.getByTestId('app-image-fallback')).toBeTruthy();
-    expect(screen.getByText('É')).toBeTruthy();
+    expect(screen.queryByTestId('app-image-picture', HIDDEN_TOO)).toBeNull();
+    expect(screen.getByTestId('app-image-fallback', HIDDEN_TOO)).toBeTruthy();
+    expect(screen.getByText('É', HIDDEN_TOO)).toBeTruthy();
   });
 
   type FallbackCase = [
@@ -236,9 +238,13 @@ describe('AppImage', () => {
     ],
   ])('fallback, %s', async (_label, props, initial, titleLine, icon) => {
     await renderImage(props);
-    expect(screen.queryByTestId('app-image-initial')?.props.children ?? null).toBe(initial);
-    expect(screen.queryByTestId('app-image-title')?.props.children ?? null).toBe(titleLine);
-    const iconNode = screen.getByTestId('app-image-fallback-icon');
+    expect(screen.queryByTestId('app-image-initial', HIDDEN_TOO)?.props.children ?? null).toBe(
+      initial,
+    );
+    expect(screen.queryByTestId('app-image-title', HIDDEN_TOO)?.props.children ?? null).toBe(
+      titleLine,
+    );
+    const iconNode = screen.getByTestId('app-image-fallback-icon', HIDDEN_TOO);
     expect((StyleSheet.flatten(iconNode.props.style) as TextStyle).fontSize).toBe(icon.size);
     // The glyph of the named icon, as the icon set maps it.
     const glyphs = jest.requireActual<Record<string, number>>(
@@ -286,5 +292,22 @@ describe('AppImage', () => {
     expect(boxStyle()).toMatchObject({ width: '100%', height: 380 });
     await view.rerender(<AppImage imagePath={null} width={Infinity} height={195} />);
     expect(boxStyle()).toMatchObject({ width: '100%', height: 195 });
+  });
+
+  it.each<[string, Partial<AppImageProps>, string | null]>([
+    ['a titled picture', { title: 'Nosferatu' }, 'Nosferatu'],
+    ['a picture beside its own title', { title: 'Nosferatu', decorative: true }, null],
+    ['a picture without a title', { title: null }, null],
+    ['a blank title', { title: '   ' }, null],
+  ])('%s: screen readers hear %p', async (_label, props, name) => {
+    await renderImage({ imagePath: '/p.jpg', ...props });
+    if (name === null) {
+      expect(screen.queryByRole('image')).toBeNull();
+      expect(screen.getByTestId('app-image', HIDDEN_TOO).props['aria-hidden']).toBe(true);
+    } else {
+      expect(screen.getByRole('image', { name })).toBe(screen.getByTestId('app-image'));
+    }
+    // The loading spinner is never announced as an unnamed progress bar.
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -20,6 +20,7 @@ import { colors } from '../../core/theme/palette';
 import { config } from '../../config';
 import { cleanAddress, holdsControlCharacters } from '../../core/platform/url_opener';
 import { poppins } from '../../core/theme/app_theme';
+import { hiddenFromScreenReaders } from './accessibility';
 import { ARTWORK_HEADERS } from './artwork_headers';
 import { firstGrapheme } from './grapheme';
 import { USE_NATIVE_DRIVER } from './native_driver';
@@ -80,6 +81,8 @@ export interface AppImageProps {
   readonly borderRadius?: CornerRadii | null;
   /** The title or person's name: the fallback's text and the picture's accessibility label. */
   readonly title?: string | null;
+  /** Hidden from screen readers: the picture sits beside a text that already names it. */
+  readonly decorative?: boolean;
   /** A round box (avatars); no initial or title line in the fallback. */
   readonly isCircular?: boolean;
   /** Picks the person fallback (an account glyph) over the title one. */
@@ -123,6 +126,7 @@ function Placeholder(): React.JSX.Element {
       {...DIAGONAL}
       style={styles.fill}
       testID="app-image-placeholder"
+      {...hiddenFromScreenReaders}
     >
       <View style={styles.spinner}>
         <ActivityIndicator size="small" color={colors.spinnerMuted} />
@@ -152,12 +156,14 @@ function Fallback({ title, height, isCircular, isPerson }: FallbackProps): React
       {...DIAGONAL}
       style={[styles.fill, styles.fallback]}
       testID="app-image-fallback"
+      {...hiddenFromScreenReaders}
     >
       <MaterialCommunityIcons
         name={isPerson ? 'account' : 'movie-open-outline'}
         size={isCircular ? 24 : 32}
         color={colors.iconMuted}
         testID="app-image-fallback-icon"
+        {...hiddenFromScreenReaders}
       />
       {initial !== null && (
         <Text style={styles.initial} testID="app-image-initial">
@@ -220,6 +226,8 @@ function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Elemen
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
         accessible={false}
+        // The box around the picture carries the name; the picture itself adds nothing.
+        accessibilityLabel=""
         testID="app-image-picture"
       />
     </>
@@ -232,6 +240,7 @@ function AppImageView({
   height,
   borderRadius,
   title,
+  decorative = false,
   isCircular = false,
   isPerson = false,
   priority = 'normal',
@@ -239,7 +248,8 @@ function AppImageView({
   testID,
 }: AppImageProps): React.JSX.Element {
   const url = resolveUrl(imagePath);
-  const label = title !== null && title !== undefined && title !== '' ? title : undefined;
+  const label =
+    !decorative && title !== null && title !== undefined && title.trim() !== '' ? title : undefined;
   const fallback = { title, height, isCircular, isPerson };
   return (
     <View
@@ -248,9 +258,9 @@ function AppImageView({
         { width: dimension(width), height: dimension(height) },
         shapeStyle(isCircular, borderRadius),
       ]}
-      accessible={label !== undefined}
-      accessibilityRole="image"
-      accessibilityLabel={label}
+      {...(label === undefined
+        ? hiddenFromScreenReaders
+        : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label })}
       testID={testID ?? 'app-image'}
     >
       {url === '' ? (

@@ -43,13 +43,16 @@ describe('ContentCard', () => {
         onOpen={jest.fn()}
       />,
     );
-    expect(screen.getByTestId('app-image-picture').props.source[0].uri).toBe(
-      'https://image.tmdb.org/t/p/w500/nosferatu.jpg',
-    );
+    expect(
+      screen.getByTestId('app-image-picture', { includeHiddenElements: true }).props.source[0].uri,
+    ).toBe('https://image.tmdb.org/t/p/w500/nosferatu.jpg');
     expect(screen.getByText('PUBLIC DOMAIN')).toBeTruthy();
     expect(screen.getByText('7.0')).toBeTruthy();
     expect(screen.getByText('Nosferatu')).toBeTruthy();
     expect(screen.getByText('1922')).toBeTruthy();
+    // Screen readers hear the rating's meaning, and the poster only once, as the title.
+    expect(screen.getByRole('image', { name: 'Rating 7.0 out of 10' })).toBeTruthy();
+    expect(screen.queryByRole('image', { name: 'Nosferatu' })).toBeNull();
   });
 
   type Case = [
@@ -185,7 +188,7 @@ describe('ContentCard', () => {
       marginTop: 0,
       marginBottom: 0,
     });
-    expect(screen.getByTestId('app-image').props.style).toEqual(
+    expect(screen.getByTestId('app-image', { includeHiddenElements: true }).props.style).toEqual(
       expect.arrayContaining([{ width: '100%', height: 210 }]),
     );
   });

@@ -14,6 +14,7 @@ import { useAppTheme } from '../../core/theme/theme_provider';
 import type { ContentModel } from '../../data/models';
 import { AppImage } from './app_image';
 import { RightsBadge } from './rights_badge';
+import { hiddenFromScreenReaders, ratingLabel } from './accessibility';
 
 export interface EdgeInsets {
   readonly top?: number;
@@ -93,19 +94,34 @@ function ContentCardView({
     onOpen(content);
   };
   return (
+    // The texts come first in the tree (and are drawn under the poster): a screen reader names
+    // the card from its content, title first, then the badge and the rating.
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={year === null ? content.title : `${content.title}, ${year}`}
       style={[styles.card, fullWidth ? styles.fullWidth : { width }, marginStyle(margin)]}
       testID={`content-card-${content.id}`}
     >
+      <View style={styles.texts}>
+        <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+          {content.title}
+        </Text>
+        {year !== null && (
+          <Text
+            style={[theme.text.bodySmall, styles.year, { color: theme.colors.textSecondary }]}
+            testID="content-card-year"
+          >
+            {year}
+          </Text>
+        )}
+      </View>
       <View style={[styles.poster, { height }, fullWidth ? styles.fullWidth : { width }]}>
         <AppImage
           imagePath={content.posterPath}
           width={fullWidth ? null : width}
           height={height}
           title={content.title}
+          decorative
         />
         {content.isVerifiedPublicDomain && (
           <View style={styles.badge}>
@@ -119,13 +135,16 @@ function ContentCardView({
         {content.voteAverage > 0 && (
           <View
             style={[styles.rating, { backgroundColor: colors.ratingTagFill }]}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={ratingLabel(content.voteAverage)}
             testID="content-card-rating"
           >
             <MaterialCommunityIcons
               name="star"
               size={11}
               color={colors.ratingAmber}
-              importantForAccessibility="no"
+              {...hiddenFromScreenReaders}
             />
             <Text style={[styles.ratingText, { color: colors.white }]}>
               {content.voteAverage.toFixed(1)}
@@ -133,17 +152,6 @@ function ContentCardView({
           </View>
         )}
       </View>
-      <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-        {content.title}
-      </Text>
-      {year !== null && (
-        <Text
-          style={[theme.text.bodySmall, styles.year, { color: theme.colors.textSecondary }]}
-          testID="content-card-year"
-        >
-          {year}
-        </Text>
-      )}
     </Pressable>
   );
 }
@@ -151,7 +159,8 @@ function ContentCardView({
 export const ContentCard = memo(ContentCardView);
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'flex-start' },
+  card: { alignItems: 'flex-start', flexDirection: 'column-reverse' },
+  texts: { alignSelf: 'stretch' },
   fullWidth: { alignSelf: 'stretch', width: '100%' },
   poster: { borderRadius: POSTER_RADIUS, overflow: 'hidden' },
   badge: { position: 'absolute', top: 6, left: 6 },

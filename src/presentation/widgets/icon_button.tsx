@@ -7,6 +7,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../core/theme/palette';
 import { useAppTheme } from '../../core/theme/theme_provider';
+import { hiddenFromScreenReaders } from './accessibility';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -59,9 +60,14 @@ export function IconButton({
       testID={testID}
     >
       {'ionicons' in icon ? (
-        <Ionicons name={icon.ionicons} size={iconSize} color={tint} aria-hidden />
+        <Ionicons name={icon.ionicons} size={iconSize} color={tint} {...hiddenFromScreenReaders} />
       ) : (
-        <MaterialCommunityIcons name={icon.community} size={iconSize} color={tint} aria-hidden />
+        <MaterialCommunityIcons
+          name={icon.community}
+          size={iconSize}
+          color={tint}
+          {...hiddenFromScreenReaders}
+        />
       )}
     </Pressable>
   );

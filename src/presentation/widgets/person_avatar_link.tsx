@@ -28,7 +28,6 @@ export const PersonAvatarLink = memo(function PersonAvatarLink({
     <Pressable
       onPress={() => router.push(Routes.person(person.id))}
       accessibilityRole="button"
-      accessibilityLabel={person.name}
       style={style}
       testID={testID}
     >
@@ -37,6 +36,7 @@ export const PersonAvatarLink = memo(function PersonAvatarLink({
         width={size}
         height={size}
         title={person.name}
+        decorative
         isCircular
         isPerson
       />

@@ -8,6 +8,7 @@ import { radius, textSize } from '../../core/theme/scales';
 import { colors } from '../../core/theme/palette';
 import { poppins } from '../../core/theme/app_theme';
 import { RIGHTS_VERIFIED_PUBLIC_DOMAIN } from '../../data/models';
+import { hiddenFromScreenReaders } from './accessibility';
 
 export interface RightsBadgeProps {
   readonly status: string;
@@ -35,7 +36,7 @@ function RightsBadgeView({ status, hasLegalWatch, compact = false }: RightsBadge
           name="lock-open-variant"
           size={10}
           color={colors.white}
-          importantForAccessibility="no"
+          {...hiddenFromScreenReaders}
         />
         <Text style={[styles.compactText, { color: colors.white }]}>PUBLIC DOMAIN</Text>
       </View>
@@ -53,7 +54,7 @@ function RightsBadgeView({ status, hasLegalWatch, compact = false }: RightsBadge
         name={verified ? 'shield-check' : 'book-open-variant'}
         size={14}
         color={foreground}
-        importantForAccessibility="no"
+        {...hiddenFromScreenReaders}
       />
       <Text style={[styles.fullText, { color: foreground }]}>
         {verified ? 'VERIFIED PUBLIC DOMAIN' : 'ENCYCLOPEDIC RECORD ONLY'}

@@ -27,7 +27,7 @@ describe('SectionHeader', () => {
     ['no subtitle gives none', undefined, 1],
   ])('%s', async (_label, subtitle, lines) => {
     await render(<SectionHeader title="🌟 Actors & Creators" subtitle={subtitle} />);
-    expect(screen.getByRole('header').props.children).toBe('🌟 Actors & Creators');
+    expect(screen.getByRole('heading').props.children).toBe('🌟 Actors & Creators');
     const texts = screen.getAllByText(/.*/);
     expect(texts).toHaveLength(lines);
     if (lines === 2) {

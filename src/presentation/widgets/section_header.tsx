@@ -19,7 +19,7 @@ function SectionHeaderView({ title, subtitle = null, onSeeAll = null }: SectionH
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
-        <Text style={[theme.text.titleLarge, styles.title]} accessibilityRole="header">
+        <Text style={[theme.text.titleLarge, styles.title]} role="heading" aria-level={2}>
           {title}
         </Text>
         {subtitle !== null && (

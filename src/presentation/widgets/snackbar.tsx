@@ -8,6 +8,7 @@ import { textSize } from '../../core/theme/scales';
 import { useTr } from '../../core/localization/locale_provider';
 import { poppins } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_provider';
+import { hiddenFromScreenReaders } from './accessibility';
 
 export interface SnackbarProps {
   readonly message: string;
@@ -65,7 +66,7 @@ export function Snackbar({
             name="close"
             size={20}
             color={theme.snackBar.textStyle.color as string}
-            aria-hidden
+            {...hiddenFromScreenReaders}
           />
         </Pressable>
       </View>

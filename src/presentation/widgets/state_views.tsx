@@ -1,11 +1,13 @@
 // The bodies a page shows while it has nothing else: the loading spinner, a centred message, and
 // the message and error pages built from them.
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../core/theme/palette';
 import { space } from '../../core/theme/scales';
 import { useAppTheme } from '../../core/theme/theme_provider';
+import { isKnownOffline } from '../../core/platform/connectivity';
+import type { HeadingNode } from './accessibility';
 import { goBack, TopBar } from './top_bar';
 
 export interface CentredSpinnerProps {
@@ -37,16 +39,22 @@ export function CentredSpinner({
 export function CentredMessage({
   text,
   dim,
+  headingRef,
   testID,
 }: {
   text: string;
   dim: boolean;
+  /** The message is the page's heading; a page may move the focus there. */
+  headingRef?: Ref<HeadingNode>;
   testID?: string;
 }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.centred} testID={testID}>
+    <View style={styles.centred} role="main" testID={testID}>
       <Text
+        ref={headingRef}
+        role="heading"
+        aria-level={1}
         style={[
           theme.text.bodyLarge,
           styles.message,
@@ -59,25 +67,37 @@ export function CentredMessage({
   );
 }
 
-/** A page holding only a centred message: not-found in white, the series error dim. */
-export function MessagePage({ text, dim, testID }: { text: string; dim: boolean; testID: string }) {
+/** What a page says when nothing came back, offline and never saved included. */
+export const OFFLINE_NOT_SAVED = "You're offline, and this page hasn't been saved yet";
+
+export function notFoundText(notFound: string): string {
+  return isKnownOffline() ? OFFLINE_NOT_SAVED : notFound;
+}
+
+interface MessagePageProps {
+  readonly text: string;
+  readonly dim: boolean;
+  readonly headingRef?: Ref<HeadingNode>;
+  readonly testID?: string;
+}
+
+/**
+ * A page holding only a centred message (not-found in white, errors dim) under a bar whose arrow
+ * goes back, or home when the page was opened straight from an address: no page is a dead end.
+ */
+export function MessagePage({ text, dim, headingRef, testID }: MessagePageProps) {
   const theme = useAppTheme();
   return (
     <View style={theme.page.style} testID={testID}>
-      <CentredMessage text={text} dim={dim} />
+      <TopBar transparent onBack={goBack} />
+      <CentredMessage text={text} dim={dim} headingRef={headingRef} />
     </View>
   );
 }
 
 /** The error page: a transparent bar with the back arrow over a centred, dim message. */
-export function ErrorPage({ text, testID }: { text: string; testID?: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={theme.page.style} testID={testID}>
-      <TopBar transparent onBack={goBack} />
-      <CentredMessage text={text} dim />
-    </View>
-  );
+export function ErrorPage(props: Omit<MessagePageProps, 'dim'>) {
+  return <MessagePage {...props} dim />;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@
 // It holds a centred title or a view of its own (the search field), with an optional back arrow
 // on the left and actions on the right.
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   type StyleProp,
   StyleSheet,
@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Routes } from '../../core/router/routes';
 import { space } from '../../core/theme/scales';
 import { useAppTheme } from '../../core/theme/theme_provider';
+import type { HeadingNode } from './accessibility';
 import { ICON_BUTTON_SIZE, IconButton } from './icon_button';
 
 export const TOP_BAR_HEIGHT = 56;
@@ -40,6 +41,8 @@ export interface TopBarProps {
   /** No bar colour: the page shows through. */
   readonly transparent?: boolean;
   readonly style?: StyleProp<ViewStyle>;
+  /** The title is the page's heading; a page may move the focus there. */
+  readonly titleRef?: Ref<HeadingNode>;
 }
 
 export function TopBar({
@@ -52,6 +55,7 @@ export function TopBar({
   children,
   transparent = false,
   style,
+  titleRef,
 }: TopBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -77,7 +81,9 @@ export function TopBar({
       )}
       {hasTitle && (
         <Text
+          ref={titleRef}
           role="heading"
+          aria-level={1}
           style={[theme.appBar.titleStyle, styles.fill, titleStyle]}
           numberOfLines={1}
           ellipsizeMode="tail"

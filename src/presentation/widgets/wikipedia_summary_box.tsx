@@ -1,14 +1,15 @@
 // The boxed Wikipedia extract on title and person pages, with its source link and licence line.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { radius, textSize } from '../../core/theme/scales';
 import { colors } from '../../core/theme/palette';
-import { openExternalUrl } from '../../core/platform/url_opener';
 import { poppins } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_provider';
 import type { WikipediaArticleModel } from '../../data/models';
+import { ExternalLink } from './external_link';
+import { hiddenFromScreenReaders } from './accessibility';
 
 export const DEFAULT_WIKIPEDIA_LICENCE = 'Licensed under Creative Commons Attribution-ShareAlike.';
 
@@ -38,10 +39,9 @@ function WikipediaSummaryBoxView({ article, style }: WikipediaSummaryBoxProps) {
         </View>
         <Text style={[theme.text.titleMedium, styles.heading]}>Wikipedia Encyclopedic Context</Text>
         {pageUrl !== null && (
-          <Pressable
-            // The opener refuses anything but a web address; its answer changes nothing here.
-            onPress={() => void openExternalUrl(pageUrl)}
-            accessibilityRole="link"
+          <ExternalLink
+            url={pageUrl}
+            testID="wikipedia-source"
             accessibilityLabel="Source"
             accessibilityHint="Opens the Wikipedia article in the browser"
             hitSlop={8}
@@ -52,9 +52,9 @@ function WikipediaSummaryBoxView({ article, style }: WikipediaSummaryBoxProps) {
               name="open-in-new"
               size={14}
               color={colors.link}
-              importantForAccessibility="no"
+              {...hiddenFromScreenReaders}
             />
-          </Pressable>
+          </ExternalLink>
         )}
       </View>
       <Text style={[theme.text.bodyLarge, styles.body]}>

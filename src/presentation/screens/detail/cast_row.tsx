@@ -41,12 +41,8 @@ export const CastRow = memo(function CastRow({
     ({ item }: ListRenderItemInfo<CastCreditModel>) => (
       <Pressable
         onPress={() => openPerson(item.person.id)}
+        // Named by the name and character under the portrait.
         accessibilityRole="button"
-        accessibilityLabel={
-          showCharacter && item.character !== null
-            ? `${item.person.name}, ${item.character}`
-            : item.person.name
-        }
         style={[styles.castEntry, { width: itemWidth, marginRight: CAST_GAP }]}
         testID={`cast-${item.person.id}`}
       >
@@ -55,6 +51,7 @@ export const CastRow = memo(function CastRow({
           width={avatarSize}
           height={avatarSize}
           title={item.person.name}
+          decorative
           isCircular
           isPerson
         />

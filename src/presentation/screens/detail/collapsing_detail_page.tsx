@@ -74,7 +74,7 @@ export function CollapsingDetailPage({
   const header = (
     <View style={[styles.header, { height: expandedHeight }]} testID="detail-header">
       <Animated.View style={[styles.fill, { transform: [{ translateY: parallax }] }]}>
-        <AppImage imagePath={imagePath} height={expandedHeight} title={title} />
+        <AppImage imagePath={imagePath} height={expandedHeight} title={title} decorative />
       </Animated.View>
       <LinearGradient
         colors={theme.colors.backdropFade}
@@ -87,7 +87,7 @@ export function CollapsingDetailPage({
 
   return (
     <View style={theme.page.style} testID={testID}>
-      <SectionList sections={sections} header={header} onScroll={onScroll} />
+      {/* First in the tree, so the bar's buttons come first in the tab order. */}
       <View
         style={[styles.pinnedBar, { height: barHeight, paddingTop: insets.top }]}
         pointerEvents="box-none"
@@ -120,6 +120,9 @@ export function CollapsingDetailPage({
           />
         </View>
       </View>
+      <View role="main" style={styles.fill}>
+        <SectionList sections={sections} header={header} onScroll={onScroll} />
+      </View>
       {share.confirmation}
     </View>
   );
@@ -130,6 +133,7 @@ const styles = StyleSheet.create({
   header: { overflow: 'hidden' },
   pinnedBar: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

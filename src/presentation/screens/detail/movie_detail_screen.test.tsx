@@ -82,7 +82,7 @@ describe('MovieDetailScreen', () => {
     await openMovie(moviePayload({ movie: { trailer_url: 'https://www.youtube.com/watch?v=x' } }));
 
     expect(screen.getByText('VERIFIED PUBLIC DOMAIN')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Nosferatu' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Nosferatu' })).toBeTruthy();
     expect(screen.getByText('Original Title: Nosferatu, eine Symphonie des Grauens')).toBeTruthy();
     for (const chip of ['1922', '94 min', 'DE', '7.7 (1800)', 'Horror', 'Fantasy']) {
       expect(screen.getByText(chip)).toBeTruthy();
@@ -260,7 +260,7 @@ describe('MovieDetailScreen', () => {
     expect(screen.getByTestId('movie-detail-loading')).toBeTruthy();
     await act(async () => answer(null));
     expect(await screen.findByText('Movie not found')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('shows the error view with the error text and a back arrow for an unreadable answer', async () => {

@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useSetAtom } from 'jotai';
-import { useCallback, useRef } from 'react';
+import { type Ref, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { radius, textSize } from '../../../core/theme/scales';
@@ -22,7 +22,9 @@ import { RightsBadge } from '../../widgets/rights_badge';
 import { SectionHeader } from '../../widgets/section_header';
 import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
 import { crewRoleLabel, isWatchable, movieInfoChips } from './detail_info';
-import { CentredSpinner, ErrorPage, MessagePage } from '../../widgets/state_views';
+import { usePageFocus } from '../../shell/page_focus';
+import type { HeadingNode } from '../../widgets/accessibility';
+import { CentredSpinner, ErrorPage, MessagePage, notFoundText } from '../../widgets/state_views';
 import { CastRow, openPerson } from './cast_row';
 import { CollapsingDetailPage } from './collapsing_detail_page';
 import {
@@ -34,28 +36,39 @@ import {
   pageStyles,
 } from './page_sections';
 import { useWatchlistToggle } from './use_watchlist_toggle';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 export const MOVIE_HEADER_HEIGHT = 340;
-/** Poster 195 high plus the title and year lines under it. */
 
 export function MovieDetailScreen({ id }: { id: number }) {
   const detail = useMovieDetail(id);
   const { contains, toggle, failureNotice } = useWatchlistToggle();
+  const heading = usePageFocus(detail.state !== 'loading');
   if (detail.state === 'loading') return <CentredSpinner page testID="movie-detail-loading" />;
   if (detail.state === 'hasError') {
     return (
       <ErrorPage
         text={`Error loading movie details: ${errorText(detail.error)}`}
+        headingRef={heading}
         testID="movie-detail-error"
       />
     );
   }
-  if (detail.data === null)
-    return <MessagePage text="Movie not found" dim={false} testID="movie-not-found" />;
+  if (detail.data === null) {
+    return (
+      <MessagePage
+        text={notFoundText('Movie not found')}
+        dim={false}
+        headingRef={heading}
+        testID="movie-not-found"
+      />
+    );
+  }
   const record = detail.data;
   return (
     <>
       <MovieDataView
+        headingRef={heading}
         record={record}
         inWatchlist={contains(id)}
         onToggleWatchlist={() => toggle(record.content)}
@@ -66,10 +79,12 @@ export function MovieDetailScreen({ id }: { id: number }) {
 }
 
 function MovieDataView({
+  headingRef,
   record,
   inWatchlist,
   onToggleWatchlist,
 }: {
+  headingRef: Ref<HeadingNode>;
   record: MovieDetailModel;
   inWatchlist: boolean;
   onToggleWatchlist: () => void;
@@ -77,7 +92,7 @@ function MovieDataView({
   const tr = useTr();
   const { content } = record;
   const sections: PageSection[] = [
-    { key: 'main', node: <MainBlock record={record} /> },
+    { key: 'main', node: <MainBlock record={record} headingRef={headingRef} /> },
     { key: 'wikipedia', node: <WikipediaSummaryBox article={record.wikipediaArticle} /> },
     { key: 'banner-detail', node: <CentredBanner placement="detail" /> },
   ];
@@ -119,7 +134,13 @@ function MovieDataView({
   );
 }
 
-function MainBlock({ record }: { record: MovieDetailModel }) {
+function MainBlock({
+  record,
+  headingRef,
+}: {
+  record: MovieDetailModel;
+  headingRef: Ref<HeadingNode>;
+}) {
   const theme = useAppTheme();
   const { content } = record;
   const dim = { color: theme.colors.textSecondary };
@@ -128,7 +149,12 @@ function MainBlock({ record }: { record: MovieDetailModel }) {
   return (
     <View style={pageStyles.main}>
       <RightsBadge status={record.rightsStatus} hasLegalWatch={record.hasLegalWatch} />
-      <Text style={[theme.text.displayMedium, pageStyles.title]} accessibilityRole="header">
+      <Text
+        ref={headingRef}
+        style={[theme.text.displayMedium, pageStyles.title]}
+        role="heading"
+        aria-level={1}
+      >
         {content.title}
       </Text>
       {content.originalTitle !== null && content.originalTitle !== content.title && (
@@ -143,7 +169,12 @@ function MainBlock({ record }: { record: MovieDetailModel }) {
               <InfoChip key={index} text={chip.text} />
             ) : (
               <View key={index} style={styles.ratingChip} testID="rating-chip">
-                <MaterialCommunityIcons name="star" size={13} color={colors.ratingAmber} />
+                <MaterialCommunityIcons
+                  name="star"
+                  size={13}
+                  color={colors.ratingAmber}
+                  {...hiddenFromScreenReaders}
+                />
                 <Text style={[styles.ratingText, { color: colors.ratingAmber }]}>{chip.text}</Text>
               </View>
             ),
@@ -203,7 +234,12 @@ function WatchSection({ record }: { record: MovieDetailModel }) {
           style={[theme.filledButton.style, { backgroundColor: colors.verifiedGreen }]}
           testID="watch-button"
         >
-          <MaterialCommunityIcons name="play" size={22} color={colors.white} />
+          <MaterialCommunityIcons
+            name="play"
+            size={22}
+            color={colors.white}
+            {...hiddenFromScreenReaders}
+          />
           <Text style={[styles.watchLabel, { color: colors.white }]}>
             Watch Legal Public-Domain Source
           </Text>
@@ -226,6 +262,7 @@ function WatchSection({ record }: { record: MovieDetailModel }) {
         name="information-outline"
         size={22}
         color={theme.colors.textSecondary}
+        {...hiddenFromScreenReaders}
       />
       <View style={styles.noticeText}>
         <Text style={[theme.text.titleMedium, styles.bold]}>Watch source unavailable</Text>
@@ -250,6 +287,7 @@ function TrailerButton({ url }: { url: string }) {
         name="video-outline"
         size={20}
         color={theme.outlinedButton.iconColor}
+        {...hiddenFromScreenReaders}
       />
       <Text style={[theme.outlinedButton.textStyle, styles.buttonLabel]}>
         Watch Official Trailer
@@ -271,7 +309,6 @@ function CrewFlow({ heading, crew }: { heading: string; crew: readonly CrewCredi
               key={`${credit.person.id}:${index}`}
               onPress={() => openPerson(credit.person.id)}
               accessibilityRole="button"
-              accessibilityLabel={`${credit.person.name}, ${role}`}
               style={[
                 styles.crewEntry,
                 { backgroundColor: theme.colors.card, borderColor: theme.colors.cardBorder },

@@ -38,7 +38,7 @@ export function CentredBanner({ placement }: { placement: string }) {
 export function Heading({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
-    <Text style={[theme.text.titleLarge, styles.heading]} accessibilityRole="header">
+    <Text style={[theme.text.titleLarge, styles.heading]} role="heading" aria-level={2}>
       {text}
     </Text>
   );
@@ -87,6 +87,7 @@ export function SectionList({ sections, header, onScroll, testID }: SectionListP
   );
 }
 
+/** Poster 195 high plus the title and year lines under it. */
 export const RELATED_ROW_HEIGHT = 250;
 
 /** The related-titles row (when there are any) and the closing banner and space of a title page. */

@@ -141,8 +141,8 @@ describe('TvDetailScreen', () => {
     ],
   ])('%s', async (_label, payload, text) => {
     await openSeries({ '/tv/900202': payload });
-    expect(screen.getByText(new RegExp(`^${text}`))).toBeTruthy();
-    // Neither body has a top bar.
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('heading', { name: new RegExp(`^${text}`) })).toBeTruthy();
+    // No dead end: both bodies have a way back.
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });

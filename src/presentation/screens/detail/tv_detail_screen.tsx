@@ -1,6 +1,6 @@
 // The page of one TV series: artwork, facts, story, the Wikipedia summary, a season selector with
 // the chosen season's episodes, the cast, related series and two banners. It never plays anything.
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { radius, space, textSize } from '../../../core/theme/scales';
@@ -15,7 +15,9 @@ import { AppImage } from '../../widgets/app_image';
 import { SectionHeader } from '../../widgets/section_header';
 import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
 import { tvInfoChips } from './detail_info';
-import { CentredSpinner, MessagePage } from '../../widgets/state_views';
+import { usePageFocus } from '../../shell/page_focus';
+import type { HeadingNode } from '../../widgets/accessibility';
+import { CentredSpinner, MessagePage, notFoundText } from '../../widgets/state_views';
 import { CastRow } from './cast_row';
 import { CollapsingDetailPage } from './collapsing_detail_page';
 import {
@@ -36,18 +38,33 @@ export function TvDetailScreen({ id }: { id: number }) {
   const [selectedSeason, setSelectedSeason] = useState(FIRST_SEASON);
   const detail = useTvDetail(id);
   const { contains, toggle, failureNotice } = useWatchlistToggle();
+  const heading = usePageFocus(detail.state !== 'loading');
   if (detail.state === 'loading') return <CentredSpinner page testID="tv-detail-loading" />;
   if (detail.state === 'hasError') {
-    // No top bar here: the system back gesture leaves the page.
-    return <MessagePage text={`Error: ${errorText(detail.error)}`} dim testID="tv-detail-error" />;
+    return (
+      <MessagePage
+        text={`Error: ${errorText(detail.error)}`}
+        dim
+        headingRef={heading}
+        testID="tv-detail-error"
+      />
+    );
   }
   if (detail.data === null) {
-    return <MessagePage text="TV Series not found" dim={false} testID="tv-not-found" />;
+    return (
+      <MessagePage
+        text={notFoundText('TV Series not found')}
+        dim={false}
+        headingRef={heading}
+        testID="tv-not-found"
+      />
+    );
   }
   const record = detail.data;
   return (
     <>
       <TvDataView
+        headingRef={heading}
         record={record}
         selectedSeason={selectedSeason}
         onSelectSeason={setSelectedSeason}
@@ -60,6 +77,7 @@ export function TvDetailScreen({ id }: { id: number }) {
 }
 
 interface TvDataViewProps {
+  readonly headingRef: Ref<HeadingNode>;
   readonly record: TvDetailModel;
   readonly selectedSeason: number;
   readonly onSelectSeason: (seasonNumber: number) => void;
@@ -68,6 +86,7 @@ interface TvDataViewProps {
 }
 
 function TvDataView({
+  headingRef,
   record,
   selectedSeason,
   onSelectSeason,
@@ -78,7 +97,7 @@ function TvDataView({
   // Asked for even when the record lists no seasons; the key is the record's own id.
   const episodes = useSeasonEpisodes(content.id, selectedSeason);
   const sections: PageSection[] = [
-    { key: 'main', node: <MainBlock record={record} /> },
+    { key: 'main', node: <MainBlock record={record} headingRef={headingRef} /> },
     { key: 'wikipedia', node: <WikipediaSummaryBox article={record.wikipediaArticle} /> },
   ];
   if (record.seasons.length > 0) {
@@ -142,7 +161,13 @@ function TvDataView({
   );
 }
 
-function MainBlock({ record }: { record: TvDetailModel }) {
+function MainBlock({
+  record,
+  headingRef,
+}: {
+  record: TvDetailModel;
+  headingRef: Ref<HeadingNode>;
+}) {
   const theme = useAppTheme();
   const { content } = record;
   const chips = tvInfoChips(record);
@@ -151,7 +176,12 @@ function MainBlock({ record }: { record: TvDetailModel }) {
       <View style={styles.tag}>
         <Text style={styles.tagText}>TELEVISION SERIES</Text>
       </View>
-      <Text style={[theme.text.displayMedium, pageStyles.title]} accessibilityRole="header">
+      <Text
+        ref={headingRef}
+        style={[theme.text.displayMedium, pageStyles.title]}
+        role="heading"
+        aria-level={1}
+      >
         {content.title}
       </Text>
       {chips.length > 0 && (
@@ -190,6 +220,8 @@ function SeasonSelector({
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.seasonRow}
+        role="tablist"
+        accessibilityLabel="Seasons"
         testID="season-selector"
       >
         {seasons.map((season, index) => {

@@ -24,6 +24,7 @@ import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { StoredMap } from '../../../core/storage/local_storage';
 import { AppImage } from '../../widgets/app_image';
 import { SectionHeader } from '../../widgets/section_header';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 export const CONTINUE_WATCHING_TITLE = '⏳ Continue Watching';
 export const CONTINUE_WATCHING_SUBTITLE = 'Resume your legal public-domain viewing';
@@ -108,6 +109,7 @@ function ContinueWatchingCard({
           <AppImage
             imagePath={item.posterPath}
             title={item.title}
+            decorative
             style={StyleSheet.absoluteFill}
           />
           <View style={styles.playIcon} pointerEvents="none">
@@ -115,13 +117,14 @@ function ContinueWatchingCard({
               name="play-circle"
               size={PLAY_ICON_SIZE}
               color={accent}
-              importantForAccessibility="no"
+              {...hiddenFromScreenReaders}
             />
           </View>
         </View>
         <View
           style={[styles.track, { backgroundColor: colors.track }]}
           accessibilityRole="progressbar"
+          accessibilityLabel={`${percent}% watched`}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={percent}
@@ -144,7 +147,12 @@ function ContinueWatchingCard({
         style={styles.optionsButton}
         testID={`continue-watching-options-${item.contentId}`}
       >
-        <MaterialCommunityIcons name="dots-vertical" size={20} color={colors.white} aria-hidden />
+        <MaterialCommunityIcons
+          name="dots-vertical"
+          size={20}
+          color={colors.white}
+          {...hiddenFromScreenReaders}
+        />
       </Pressable>
     </View>
   );
@@ -190,7 +198,7 @@ function CardOptionsSheet({
               name="eye-off-outline"
               size={22}
               color={theme.colors.textPrimary}
-              aria-hidden
+              {...hiddenFromScreenReaders}
             />
             <Text style={[theme.text.bodyLarge, styles.sheetRowText]}>
               {tr('remove_from_continue_watching')}
@@ -201,7 +209,7 @@ function CardOptionsSheet({
               name="close"
               size={22}
               color={theme.colors.textSecondary}
-              aria-hidden
+              {...hiddenFromScreenReaders}
             />
             <Text style={[theme.text.bodyLarge, styles.sheetRowText]}>{tr('cancel')}</Text>
           </Pressable>

@@ -14,6 +14,7 @@ import { useAppTheme } from '../../../core/theme/theme_provider';
 import { ContentType, type ContentModel } from '../../../data/models';
 import { AppImage } from '../../widgets/app_image';
 import { RightsBadge } from '../../widgets/rights_badge';
+import { hiddenFromScreenReaders, ratingLabel } from '../../widgets/accessibility';
 
 export const HERO_HEIGHT = 380;
 
@@ -41,7 +42,7 @@ function HeroBannerView({ content }: { content: ContentModel }) {
     <Pressable
       onPress={() => router.push(heroRoute(content))}
       accessibilityRole="button"
-      accessibilityLabel={content.title}
+      // Named from its texts, so the name holds the visible "Watch (Public Domain)".
       testID="home-hero"
       style={styles.box}
     >
@@ -49,6 +50,7 @@ function HeroBannerView({ content }: { content: ContentModel }) {
         imagePath={heroArtwork(content)}
         height={HERO_HEIGHT}
         title={content.title}
+        decorative
         priority="high"
         style={StyleSheet.absoluteFill}
       />
@@ -86,17 +88,23 @@ function HeroBannerView({ content }: { content: ContentModel }) {
               name={verified ? 'play' : 'information-outline'}
               size={18}
               color={colors.white}
-              importantForAccessibility="no"
+              {...hiddenFromScreenReaders}
             />
             <Text style={styles.pillText}>{verified ? WATCH_LABEL : EXPLORE_LABEL}</Text>
           </View>
           {content.voteAverage > 0 && (
-            <View style={styles.rating} testID="home-hero-rating">
+            <View
+              style={styles.rating}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={ratingLabel(content.voteAverage)}
+              testID="home-hero-rating"
+            >
               <MaterialCommunityIcons
                 name="star"
                 size={16}
                 color={colors.ratingAmber}
-                importantForAccessibility="no"
+                {...hiddenFromScreenReaders}
               />
               <Text style={styles.ratingText}>{content.voteAverage.toFixed(1)}</Text>
             </View>

@@ -24,6 +24,7 @@ import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel, HomeFeedModel } from '../../../data/models';
 import { useContinueWatching, useHomeFeed, useRefreshHomeFeed } from '../../../data/providers';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
+import { rememberTabReturn } from '../../shell/tab_return';
 import { ContentRow } from '../../widgets/content_row';
 import { USE_NATIVE_DRIVER } from '../../widgets/native_driver';
 import { SectionHeader } from '../../widgets/section_header';
@@ -86,6 +87,8 @@ export const PUBLIC_DOMAIN_SUBTITLE =
 export const PEOPLE_SUBTITLE = 'Biographies and filmographies';
 
 function openPublicDomain(): void {
+  // The catalogue's back arrow brings the user back here.
+  rememberTabReturn(Routes.home);
   router.push(Routes.publicDomain);
 }
 
@@ -272,30 +275,33 @@ export function HomeScreen() {
   const accent = theme.progressIndicator.color;
   return (
     <View style={theme.page.style} testID="home-screen">
-      <PullToRefreshArea
-        onRefresh={refresh}
-        isAtTop={scroll.isAtTop}
-        color={accent}
-        discColor={theme.colors.card}
-        spinnerOffset={topPadding}
-      >
-        <Animated.ScrollView
-          ref={scrollRef}
-          onScroll={scroll.onScroll}
-          scrollEventThrottle={16}
-          onLayout={onLayout}
-          refreshControl={refreshControlFor({
-            onRefresh: refresh,
-            color: accent,
-            spinnerOffset: topPadding,
-          })}
-          contentContainerStyle={[styles.content, { paddingTop: topPadding }]}
-          testID="home-scroll"
-        >
-          {body}
-        </Animated.ScrollView>
-      </PullToRefreshArea>
+      {/* First in the tree (drawn above the page): its search button is the first tab stop. */}
       <HomeTopBar topInset={insets.top} translateY={scroll.barTranslate} />
+      <View role="main" style={styles.main}>
+        <PullToRefreshArea
+          onRefresh={refresh}
+          isAtTop={scroll.isAtTop}
+          color={accent}
+          discColor={theme.colors.card}
+          spinnerOffset={topPadding}
+        >
+          <Animated.ScrollView
+            ref={scrollRef}
+            onScroll={scroll.onScroll}
+            scrollEventThrottle={16}
+            onLayout={onLayout}
+            refreshControl={refreshControlFor({
+              onRefresh: refresh,
+              color: accent,
+              spinnerOffset: topPadding,
+            })}
+            contentContainerStyle={[styles.content, { paddingTop: topPadding }]}
+            testID="home-scroll"
+          >
+            {body}
+          </Animated.ScrollView>
+        </PullToRefreshArea>
+      </View>
       {removal.removed !== null && (
         <Snackbar
           message={tr('removed_from_continue_watching')}
@@ -311,6 +317,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   content: { flexGrow: 1 },
   section: { marginTop: 24 },
   banner: { alignItems: 'center', marginTop: 16 },

@@ -7,6 +7,7 @@ import { errorText } from '../../../core/platform/debug_log';
 import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import { LoadingShimmer } from '../../widgets/loading_shimmer';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 export const ERROR_TITLE = 'Cannot reach entertainment servers';
 export const RETRY_LABEL = 'Retry Connection';
@@ -59,8 +60,13 @@ function MessageState({
   const theme = useAppTheme();
   return (
     <View style={[styles.centre, { minHeight }]} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={64} color={theme.icon.color} aria-hidden />
-      <Text style={[theme.text.headlineMedium, styles.centredText]} accessibilityRole="header">
+      <MaterialCommunityIcons
+        name={icon}
+        size={64}
+        color={theme.icon.color}
+        {...hiddenFromScreenReaders}
+      />
+      <Text style={[theme.text.headlineMedium, styles.centredText]} role="heading" aria-level={2}>
         {title}
       </Text>
       <Text style={[theme.text.bodyMedium, styles.centredText]}>{message}</Text>

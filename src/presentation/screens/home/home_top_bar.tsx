@@ -31,7 +31,7 @@ export function HomeTopBar({ topInset, translateY }: HomeTopBarProps) {
         style={[styles.bar, { top: topInset, backgroundColor: fill, transform: [{ translateY }] }]}
         testID="home-top-bar"
       >
-        <View style={styles.titleRow} accessibilityRole="header" accessibilityLabel="Quorvel">
+        <View style={styles.titleRow} role="heading" aria-level={1}>
           <View style={[styles.tag, { backgroundColor: theme.colors.primary }]}>
             <Text style={styles.tagText}>QUORVEL</Text>
           </View>

@@ -17,8 +17,6 @@ export interface PullToRefreshAreaProps {
   readonly children: ReactNode;
 }
 
-export type PullToRefreshArea = (props: PullToRefreshAreaProps) => ReactElement;
-
 export interface RefreshControlOptions {
   readonly onRefresh: () => void;
   readonly color: string;

@@ -83,7 +83,9 @@ it('opens each legal page on the site host, and a failing opener changes nothing
     throw new Error('no browser');
   });
   for (const key of ['privacy_policy', 'terms_of_service', 'dmca_policy'] as const) {
-    await fireEvent.press(screen.getByRole('link', { name: localizedValues.en[key] }));
+    // Named by its title and subtitle, as the row reads.
+    const title = localizedValues.en[key];
+    await fireEvent.press(screen.getByRole('link', { name: new RegExp(title) }));
   }
   expect(opened).toEqual([
     `${config.siteUrl}/privacy-policy`,

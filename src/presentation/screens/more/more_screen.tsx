@@ -18,12 +18,13 @@ import { colors } from '../../../core/theme/palette';
 import { config } from '../../../config';
 import { supportedLocales } from '../../../core/localization/app_localizations';
 import { useLocale, useLocaleNotifier, useTr } from '../../../core/localization/locale_provider';
-import { openExternalUrl } from '../../../core/platform/url_opener';
 import { AdBannerWidget } from '../../../core/services/ad_banner_widget';
 import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
+import { ExternalLink } from '../../widgets/external_link';
 import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const appLogo = require('../../../../assets/images/app_logo.png') as number;
 
@@ -116,7 +117,12 @@ export function MoreScreen() {
           {label}
         </Text>
         {selected ? (
-          <Ionicons name="checkmark-circle" size={20} color={colors.accent} aria-hidden />
+          <Ionicons
+            name="checkmark-circle"
+            size={20}
+            color={colors.accent}
+            {...hiddenFromScreenReaders}
+          />
         ) : null}
       </Pressable>
     );
@@ -134,7 +140,12 @@ export function MoreScreen() {
   return (
     <View testID="more-screen" style={theme.page.style}>
       <TopBar title={tr('about_settings')} />
-      <ScrollView ref={scrollRef} testID="more-scroll" contentContainerStyle={styles.content}>
+      <ScrollView
+        ref={scrollRef}
+        role="main"
+        testID="more-scroll"
+        contentContainerStyle={styles.content}
+      >
         <View style={[theme.card.style, styles.header]}>
           <Image
             source={appLogo}
@@ -177,23 +188,25 @@ export function MoreScreen() {
           {LEGAL_PAGES.map((page, index) => (
             <Fragment key={page.path}>
               {index > 0 ? divider : null}
-              <Pressable
-                role="link"
-                accessibilityLabel={tr(page.titleKey)}
-                accessibilityHint={page.subtitle}
-                // The opener logs its own failures; the page stays as it is.
-                onPress={() => void openExternalUrl(legalPageUrl(page.path))}
+              <ExternalLink
+                url={legalPageUrl(page.path)}
                 style={styles.row}
+                testID={`legal-${page.path.slice(1)}`}
               >
                 {page.icon.set === 'material' ? (
                   <MaterialIcons
                     name={page.icon.name}
                     size={22}
                     color={colors.accent}
-                    aria-hidden
+                    {...hiddenFromScreenReaders}
                   />
                 ) : (
-                  <Ionicons name={page.icon.name} size={22} color={colors.accent} aria-hidden />
+                  <Ionicons
+                    name={page.icon.name}
+                    size={22}
+                    color={colors.accent}
+                    {...hiddenFromScreenReaders}
+                  />
                 )}
                 <View style={styles.legalText}>
                   <Text style={theme.text.titleMedium}>{tr(page.titleKey)}</Text>
@@ -211,9 +224,9 @@ export function MoreScreen() {
                   name="chevron-forward"
                   size={16}
                   color={theme.colors.textSecondary}
-                  aria-hidden
+                  {...hiddenFromScreenReaders}
                 />
-              </Pressable>
+              </ExternalLink>
             </Fragment>
           ))}
         </View>

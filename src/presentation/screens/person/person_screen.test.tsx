@@ -68,12 +68,12 @@ describe('PersonScreen', () => {
     expect(screen.getByText('Directing & Production Credits (1)')).toBeTruthy();
   });
 
-  it.each<[string, unknown, string, boolean]>([
-    ['no record', null, 'Person not found', false],
-    ['an unreadable record', { person: { name: 7 } }, 'Error loading person: TypeError', true],
-  ])('%s', async (_label, payload, text, hasBack) => {
+  it.each<[string, unknown, string]>([
+    ['no record', null, 'Person not found'],
+    ['an unreadable record', { person: { name: 7 } }, 'Error loading person: TypeError'],
+  ])('%s: the message is the heading, with a way back', async (_label, payload, text) => {
     await openPerson(payload);
-    expect(screen.getByText(new RegExp(`^${text}`))).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(hasBack);
+    expect(screen.getByRole('heading', { name: new RegExp(`^${text}`) })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });

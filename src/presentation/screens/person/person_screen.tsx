@@ -1,5 +1,6 @@
 // The page of one person: picture and facts, biography, the Wikipedia summary and two rows of
 // credits (acting; directing and production). No ads and no watchlist button here.
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../../core/platform/debug_log';
@@ -14,7 +15,9 @@ import { SectionHeader } from '../../widgets/section_header';
 import { IconButton } from '../../widgets/icon_button';
 import { useShareAction } from '../../widgets/share_action';
 import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
-import { CentredSpinner, ErrorPage, MessagePage } from '../../widgets/state_views';
+import { usePageFocus } from '../../shell/page_focus';
+import type { HeadingNode } from '../../widgets/accessibility';
+import { CentredSpinner, ErrorPage, MessagePage, notFoundText } from '../../widgets/state_views';
 import { goBack, TopBar } from '../../widgets/top_bar';
 import {
   EndSpacer,
@@ -27,19 +30,37 @@ import {
 
 export function PersonScreen({ id }: { id: number }) {
   const detail = usePersonDetail(id);
+  const heading = usePageFocus(detail.state !== 'loading');
   if (detail.state === 'loading') return <CentredSpinner page testID="person-loading" />;
   if (detail.state === 'hasError') {
     return (
-      <ErrorPage text={`Error loading person: ${errorText(detail.error)}`} testID="person-error" />
+      <ErrorPage
+        text={`Error loading person: ${errorText(detail.error)}`}
+        headingRef={heading}
+        testID="person-error"
+      />
     );
   }
   if (detail.data === null) {
-    return <MessagePage text="Person not found" dim={false} testID="person-not-found" />;
+    return (
+      <MessagePage
+        text={notFoundText('Person not found')}
+        dim={false}
+        headingRef={heading}
+        testID="person-not-found"
+      />
+    );
   }
-  return <PersonDataView record={detail.data} />;
+  return <PersonDataView record={detail.data} headingRef={heading} />;
 }
 
-function PersonDataView({ record }: { record: PersonDetailModel }) {
+function PersonDataView({
+  record,
+  headingRef,
+}: {
+  record: PersonDetailModel;
+  headingRef: Ref<HeadingNode>;
+}) {
   const theme = useAppTheme();
   const { person } = record;
   const share = useShareAction(person.name, Routes.person(person.id));
@@ -90,6 +111,7 @@ function PersonDataView({ record }: { record: PersonDetailModel }) {
       {/* Pinned: it stays at the top while the page scrolls under it. */}
       <TopBar
         title={person.name}
+        titleRef={headingRef}
         onBack={goBack}
         right={
           <IconButton
@@ -100,7 +122,9 @@ function PersonDataView({ record }: { record: PersonDetailModel }) {
         }
         style={styles.bar}
       />
-      <SectionList sections={sections} testID="person-sections" />
+      <View role="main" style={styles.main}>
+        <SectionList sections={sections} testID="person-sections" />
+      </View>
       {share.confirmation}
     </View>
   );
@@ -175,6 +199,7 @@ function CreditsRow({
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   bar: { zIndex: 1 },
   profile: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, padding: 16 },
   facts: { flex: 1 },

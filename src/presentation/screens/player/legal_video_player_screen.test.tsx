@@ -229,7 +229,7 @@ describe('playback', () => {
     await openPlayer(allowed(source()));
     const player = onlyPlayer();
     await becomeReady(player, 30);
-    await fireEvent.press(screen.getByLabelText('Playback speed', { exact: true }));
+    await fireEvent.press(screen.getByLabelText(/^Playback speed/));
     const choices = screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel);
     expect(choices).toEqual(['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x']);
     await fireEvent.press(screen.getByLabelText('1.5x'));

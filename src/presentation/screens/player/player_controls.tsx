@@ -15,18 +15,13 @@ import { radius, textSize } from '../../../core/theme/scales';
 import { colors } from '../../../core/theme/palette';
 import { poppins } from '../../../core/theme/app_theme';
 import { IconButton } from '../../widgets/icon_button';
+import { keyHandlerProps, usePageKeys } from '../../widgets/keys';
 import { PLAYBACK_SPEEDS, formatPlaybackTime, speedLabel } from './player_logic';
 
 const CONTROL_BUTTON = { color: colors.white, iconSize: 26, size: 44, hitSlop: 6 } as const;
 
-export const SeekBarColors = {
-  played: colors.accent,
-  handle: colors.accent,
-  buffered: colors.trackBuffered,
-  background: colors.track,
-} as const;
-
-const SEEK_STEP_SECONDS = 10;
+// One arrow key, or one swipe of a screen reader, moves this far.
+const SEEK_STEP_SECONDS = 5;
 const HANDLE_SIZE = 14;
 
 interface PlaybackState {
@@ -117,6 +112,9 @@ export function PlayerControls({
     onPlay();
   };
 
+  // Space plays and pauses wherever the focus is, unless a control takes Space itself.
+  usePageKeys({ ' ': togglePlay });
+
   const chooseSpeed = (speed: number) => {
     setSpeed(player, speed);
     setSpeedsOpen(false);
@@ -130,6 +128,9 @@ export function PlayerControls({
         duration={duration}
         disabled={!state.seekable}
         onSeek={seekTo}
+        // From where the player is now, so quick key presses add up.
+        onSeekBy={(seconds) => seekTo(player.currentTime + seconds)}
+        onTogglePlay={togglePlay}
       />
       {state.seekable ? null : (
         <Text style={[styles.notSeekable, styles.dim]} testID="player-not-seekable">
@@ -153,7 +154,7 @@ export function PlayerControls({
         <View style={styles.spacer} />
         <Pressable
           role="button"
-          aria-label="Playback speed"
+          aria-label={`Playback speed ${speedLabel(state.rate)}`}
           aria-expanded={speedsOpen}
           onPress={() => setSpeedsOpen((open) => !open)}
           style={styles.speedButton}
@@ -199,10 +200,22 @@ export interface SeekBarProps {
   /** The stream cannot be sought: the bar only shows the position. */
   disabled?: boolean;
   onSeek: (seconds: number) => void;
+  /** A relative step (arrow keys, screen-reader swipes); the bar's own position may lag. */
+  onSeekBy?: (seconds: number) => void;
+  /** Space on the focused bar. */
+  onTogglePlay?: () => void;
 }
 
 /** A tap or a drag anywhere on the bar seeks there; the handle follows the finger while dragging. */
-export function SeekBar({ position, buffered, duration, disabled = false, onSeek }: SeekBarProps) {
+export function SeekBar({
+  position,
+  buffered,
+  duration,
+  disabled = false,
+  onSeek,
+  onSeekBy = (seconds) => onSeek(position + seconds),
+  onTogglePlay,
+}: SeekBarProps) {
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
   const enabled = !disabled && duration > 0 && width > 0;
@@ -227,8 +240,22 @@ export function SeekBar({ position, buffered, duration, disabled = false, onSeek
       onAccessibilityAction={(event) => {
         const step =
           event.nativeEvent.actionName === 'increment' ? SEEK_STEP_SECONDS : -SEEK_STEP_SECONDS;
-        onSeek(position + step);
+        onSeekBy(step);
       }}
+      focusable
+      {...keyHandlerProps(
+        disabled
+          ? { ' ': onTogglePlay }
+          : {
+              ArrowRight: () => onSeekBy(SEEK_STEP_SECONDS),
+              ArrowUp: () => onSeekBy(SEEK_STEP_SECONDS),
+              ArrowLeft: () => onSeekBy(-SEEK_STEP_SECONDS),
+              ArrowDown: () => onSeekBy(-SEEK_STEP_SECONDS),
+              Home: () => onSeek(0),
+              End: () => onSeek(duration),
+              ' ': onTogglePlay,
+            },
+      )}
       testID="player-seek-bar"
       style={styles.seekArea}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
@@ -247,15 +274,12 @@ export function SeekBar({ position, buffered, duration, disabled = false, onSeek
         <View
           style={[
             styles.fill,
-            { width: `${loaded * 100}%`, backgroundColor: SeekBarColors.buffered },
+            { width: `${loaded * 100}%`, backgroundColor: colors.trackBuffered },
           ]}
         />
         <View
           testID="player-seek-played"
-          style={[
-            styles.fill,
-            { width: `${played * 100}%`, backgroundColor: SeekBarColors.played },
-          ]}
+          style={[styles.fill, { width: `${played * 100}%`, backgroundColor: colors.accent }]}
         />
       </View>
       <View
@@ -273,7 +297,7 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: radius.hairline,
     overflow: 'hidden',
-    backgroundColor: SeekBarColors.background,
+    backgroundColor: colors.track,
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   handle: {
@@ -282,7 +306,7 @@ const styles = StyleSheet.create({
     width: HANDLE_SIZE,
     height: HANDLE_SIZE,
     borderRadius: HANDLE_SIZE / 2,
-    backgroundColor: SeekBarColors.handle,
+    backgroundColor: colors.accent,
   },
   buttonRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   notSeekable: {
@@ -311,7 +335,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: radius.xxl,
     borderWidth: 1,
-    borderColor: SeekBarColors.buffered,
+    borderColor: colors.trackBuffered,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 4,
@@ -329,7 +353,7 @@ const styles = StyleSheet.create({
     width: 72,
     paddingVertical: 6,
     borderRadius: radius.xxl,
-    backgroundColor: SeekBarColors.background,
+    backgroundColor: colors.track,
     alignItems: 'center',
   },
   speedChoiceSelected: { backgroundColor: colors.accent },

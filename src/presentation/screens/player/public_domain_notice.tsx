@@ -7,6 +7,7 @@ import { colors } from '../../../core/theme/palette';
 import { openExternalUrl } from '../../../core/platform/url_opener';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import { noticeMessage } from './player_logic';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 export interface PublicDomainNoticeProps {
   message: string;
@@ -24,8 +25,13 @@ export function PublicDomainNotice({ message, externalUrl, onReturn }: PublicDom
       style={styles.fill}
       testID="public-domain-notice"
     >
-      <Ionicons name="shield-outline" size={80} color={colors.accent} aria-hidden />
-      <Text role="heading" style={[theme.text.headlineMedium, styles.title]}>
+      <Ionicons
+        name="shield-outline"
+        size={80}
+        color={colors.accent}
+        {...hiddenFromScreenReaders}
+      />
+      <Text role="heading" aria-level={1} style={[theme.text.headlineMedium, styles.title]}>
         Public Domain Notice
       </Text>
       {shown !== '' ? (
@@ -48,7 +54,12 @@ export function PublicDomainNotice({ message, externalUrl, onReturn }: PublicDom
             onPress={() => void openExternalUrl(externalUrl)}
             style={[theme.filledButton.style, styles.button, { backgroundColor: colors.accent }]}
           >
-            <Ionicons name="open-outline" size={18} color={colors.white} aria-hidden />
+            <Ionicons
+              name="open-outline"
+              size={18}
+              color={colors.white}
+              {...hiddenFromScreenReaders}
+            />
             <Text
               style={[
                 theme.filledButton.textStyle,

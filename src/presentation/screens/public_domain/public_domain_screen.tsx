@@ -1,9 +1,9 @@
 // The public-domain tab: what the backend offers as verified public-domain viewing, as a poster
 // grid under a box that says what the list is. Loaded once per run; no reload.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from 'expo-router';
-import { useCallback, useRef } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { router, useNavigation } from 'expo-router';
+import { useRef } from 'react';
+import { type FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { radius, space, textSize } from '../../../core/theme/scales';
 import { colors } from '../../../core/theme/palette';
@@ -15,7 +15,9 @@ import { isUnansweredList, usePublicDomainCatalog } from '../../../data/provider
 import { CentredSpinner } from '../../widgets/state_views';
 import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
-import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../../widgets/title_grid';
+import { takeTabReturn } from '../../shell/tab_return';
+import { type GridRow, TitleGrid } from '../../widgets/title_grid';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const CARD_HEIGHT = 160;
 const END_SPACE = 60;
@@ -31,7 +33,13 @@ interface Poppable {
  */
 export function popIfStacked(navigation: Poppable): void {
   const state = navigation.getState();
-  if (state?.type === 'stack' && state.index > 0) navigation.goBack();
+  if (state?.type === 'stack' && state.index > 0) {
+    navigation.goBack();
+    return;
+  }
+  // Opened from another tab's link: back to that page.
+  const route = takeTabReturn();
+  if (route !== null) router.navigate(route);
 }
 
 export function PublicDomainScreen() {
@@ -48,17 +56,19 @@ export function PublicDomainScreen() {
         onBack={() => popIfStacked(navigation)}
         backTestID="public-domain-back"
       />
-      {catalogue.state === 'loading' ? (
-        <CentredSpinner />
-      ) : catalogue.state === 'hasError' ? (
-        <View style={styles.centred}>
-          <Text style={[theme.text.bodyMedium, styles.centredText]} testID="public-domain-error">
-            {`Error: ${errorText(catalogue.error)}`}
-          </Text>
-        </View>
-      ) : (
-        <CatalogueGrid items={catalogue.data} />
-      )}
+      <View role="main" style={styles.main}>
+        {catalogue.state === 'loading' ? (
+          <CentredSpinner />
+        ) : catalogue.state === 'hasError' ? (
+          <View style={styles.centred}>
+            <Text style={[theme.text.bodyMedium, styles.centredText]} testID="public-domain-error">
+              {`Error: ${errorText(catalogue.error)}`}
+            </Text>
+          </View>
+        ) : (
+          <CatalogueGrid items={catalogue.data} />
+        )}
+      </View>
     </View>
   );
 }
@@ -66,35 +76,17 @@ export function PublicDomainScreen() {
 function CatalogueGrid({ items }: { items: readonly ContentModel[] }) {
   const list = useRef<FlatList<GridRow>>(null);
   useScrollToTopOnReselect('public-domain', list);
-  const rows = useGridRows(items);
   // Offline with nothing saved, the box alone would look like an empty archive: say why.
   const header = isUnansweredList(items) ? InfoBoxOffline : InfoBox;
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<GridRow>) => (
-      <View style={styles.padded}>
-        <TitleGridRow
-          items={item.items}
-          cardHeight={CARD_HEIGHT}
-          cardMargin={null}
-          isLast={item.last}
-        />
-      </View>
-    ),
-    [],
-  );
   return (
-    <FlatList
-      ref={list}
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={(row, index) => gridRowKey(row.items, index)}
-      ListHeaderComponent={header}
-      ListFooterComponent={EndSpace}
-      // Scrollable even when everything fits, so the page always answers a drag.
-      alwaysBounceVertical
-      overScrollMode="always"
-      initialNumToRender={5}
-      windowSize={7}
+    <TitleGrid
+      items={items}
+      cardHeight={CARD_HEIGHT}
+      listRef={list}
+      header={header}
+      footer={EndSpace}
+      rowStyle={styles.padded}
+      alwaysScrollable
       testID="public-domain-grid"
     />
   );
@@ -108,7 +100,7 @@ function InfoBox() {
         name="check-decagram"
         size={36}
         color={colors.verifiedGreenLight}
-        importantForAccessibility="no"
+        {...hiddenFromScreenReaders}
       />
       <View style={styles.infoText}>
         <Text style={[theme.text.titleMedium, styles.infoTitle]}>
@@ -144,6 +136,7 @@ function EndSpace() {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   // The title is long; the bar's usual size would cut it on a phone.
   title: { fontSize: textSize.subtitle, letterSpacing: 0.3 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

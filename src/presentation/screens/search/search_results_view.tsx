@@ -13,6 +13,7 @@ import type { SearchResult } from '../../../data/repositories/entertainment_repo
 import { PersonAvatarLink } from '../../widgets/person_avatar_link';
 import type { ListRef } from './search_suggestions';
 import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from '../../widgets/title_grid';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const RESULT_CARD_HEIGHT = 165;
 const PEOPLE_ROW_HEIGHT = 106;
@@ -64,7 +65,7 @@ export function SearchResultsView({ result, query, onClear, listRef }: SearchRes
       switch (item.kind) {
         case 'peopleHeading':
           return (
-            <Text style={[theme.text.titleLarge, styles.heading]} accessibilityRole="header">
+            <Text style={[theme.text.titleLarge, styles.heading]} role="heading" aria-level={2}>
               {`${tr('people')} (${item.count})`}
             </Text>
           );
@@ -75,7 +76,8 @@ export function SearchResultsView({ result, query, onClear, listRef }: SearchRes
             <View style={styles.titlesHeading}>
               <Text
                 style={[theme.text.titleLarge, styles.heading, styles.grow]}
-                accessibilityRole="header"
+                role="heading"
+                aria-level={2}
               >
                 {`${tr('movies')} & ${tr('tv_shows')}`}
               </Text>
@@ -159,7 +161,12 @@ export function NoResultsView({ query, onClear }: { query: string; onClear: () =
   const tr = useTr();
   return (
     <View style={styles.centred} testID="search-no-results">
-      <MaterialIcons name="search-off" size={64} color={theme.colors.textFaint} aria-hidden />
+      <MaterialIcons
+        name="search-off"
+        size={64}
+        color={theme.colors.textFaint}
+        {...hiddenFromScreenReaders}
+      />
       <Text style={[theme.text.headlineMedium, styles.centredText]}>
         {`${tr('no_results')} for "${query}"`}
       </Text>
@@ -173,7 +180,12 @@ export function NoResultsView({ query, onClear }: { query: string; onClear: () =
         style={[theme.filledButton.style, styles.button]}
         testID="search-no-results-all"
       >
-        <Ionicons name="refresh" size={18} color={theme.filledButton.iconColor} aria-hidden />
+        <Ionicons
+          name="refresh"
+          size={18}
+          color={theme.filledButton.iconColor}
+          {...hiddenFromScreenReaders}
+        />
         <Text style={theme.filledButton.textStyle}>{tr('all')}</Text>
       </Pressable>
     </View>

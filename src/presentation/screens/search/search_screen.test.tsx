@@ -36,7 +36,7 @@ async function renderSearch(
 const chip = (id: string) => screen.getByTestId(`search-chip-${id}`);
 const selectedChips = () =>
   ['all', 'movies', 'tv_shows', 'people', 'public_domain'].filter(
-    (id) => chip(id).props.accessibilityState?.selected === true,
+    (id) => chip(id).props.accessibilityState?.checked === true,
   );
 const tagTexts = () =>
   within(screen.getByTestId('quick-tags'))

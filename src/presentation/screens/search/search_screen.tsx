@@ -34,6 +34,7 @@ import { NO_FOCUS_RING } from './input_outline';
 import { type FilterChipSpec, PUBLIC_DOMAIN_CHIP_PREFIX, filterChips } from './search_logic';
 import { NoResultsView, SearchErrorLine, SearchResultsView } from './search_results_view';
 import { EmptyQueryArea } from './search_suggestions';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 /** The only timer of the app: edits reach the search state this long after the last one. */
 export const SEARCH_DEBOUNCE_MS = 250;
@@ -41,7 +42,14 @@ export const SEARCH_DEBOUNCE_MS = 250;
 const FIELD_HEIGHT = 46;
 const CHIP_ROW_HEIGHT = 48;
 
-export function SearchScreen() {
+export interface SearchScreenProps {
+  /** The query the address asks for (`/search?q=`); none leaves the current one. */
+  readonly addressQuery?: string | null;
+  /** Told of every query the results follow, so the address can show it. */
+  readonly onQueryShown?: (query: string) => void;
+}
+
+export function SearchScreen({ addressQuery = null, onQueryShown }: SearchScreenProps = {}) {
   const theme = useAppTheme();
   const tr = useTr();
   const store = useStore();
@@ -111,6 +119,28 @@ export function SearchScreen() {
     fieldFocusedAtPress.current = false;
   }, [clearSearch]);
 
+  // An address that names a query searches for it at once, as the search key would.
+  const addressPending = useRef<string | null>(null);
+  const [shownAddress, setShownAddress] = useState<string | null>(null);
+  if (addressQuery !== shownAddress) {
+    setShownAddress(addressQuery);
+    if (addressQuery !== null && addressQuery !== store.get(searchStateProvider).query)
+      setText(addressQuery);
+  }
+  useEffect(() => {
+    if (addressQuery === null || addressQuery === store.get(searchStateProvider).query) return;
+    addressPending.current = addressQuery;
+    cancelTimer();
+    notifier.setQuery(addressQuery);
+  }, [addressQuery, cancelTimer, notifier, store]);
+
+  useEffect(() => {
+    // Until the address's own query is in the state, the state still holds the one before it.
+    if (addressPending.current !== null && addressPending.current !== state.query) return;
+    addressPending.current = null;
+    onQueryShown?.(state.query);
+  }, [onQueryShown, state.query]);
+
   const selectSearchTag = useCallback(
     (tag: string) => {
       setText(tag);
@@ -144,7 +174,12 @@ export function SearchScreen() {
             },
           ]}
         >
-          <Ionicons name="search" size={20} color={theme.colors.textSecondary} aria-hidden />
+          <Ionicons
+            name="search"
+            size={20}
+            color={theme.colors.textSecondary}
+            {...hiddenFromScreenReaders}
+          />
           <TextInput
             ref={inputRef}
             value={text}
@@ -176,12 +211,21 @@ export function SearchScreen() {
               style={styles.clear}
               testID="search-clear"
             >
-              <Ionicons name="close" size={18} color={theme.colors.textSecondary} aria-hidden />
+              <Ionicons
+                name="close"
+                size={18}
+                color={theme.colors.textSecondary}
+                {...hiddenFromScreenReaders}
+              />
             </Pressable>
           )}
         </View>
       </TopBar>
-      <View style={styles.body} onStartShouldSetResponderCapture={blurOnTouch}>
+      <View role="main" style={styles.body} onStartShouldSetResponderCapture={blurOnTouch}>
+        {/* The field is the bar's title here; the page's heading is for screen readers. */}
+        <Text role="heading" aria-level={1} style={styles.offscreen}>
+          {tr('search')}
+        </Text>
         <FilterChipRow state={state} notifier={notifier} />
         <View style={theme.divider.style} />
         <View style={styles.body}>
@@ -242,6 +286,7 @@ function FilterChipRow({
   notifier: ReturnType<typeof useSearchNotifier>;
 }) {
   const tr = useTr();
+  const chips = filterChips(state);
   return (
     <ScrollView
       horizontal
@@ -251,16 +296,24 @@ function FilterChipRow({
       contentContainerStyle={styles.chipContent}
       testID="search-chips"
     >
-      {filterChips(state).map((chip) => (
-        <FilterChip
-          key={chip.id}
-          chip={chip}
-          label={
-            chip.isVerified ? `${PUBLIC_DOMAIN_CHIP_PREFIX}${tr(chip.labelKey)}` : tr(chip.labelKey)
-          }
-          onTap={() => chip.onTap(notifier)}
-        />
-      ))}
+      {/* The four kinds are one choice; the public-domain chip is a switch laid over it. */}
+      <View role="radiogroup" style={styles.chipGroup}>
+        {chips
+          .filter((chip) => !chip.isVerified)
+          .map((chip) => (
+            <FilterChip key={chip.id} chip={chip} label={tr(chip.labelKey)} notifier={notifier} />
+          ))}
+      </View>
+      {chips
+        .filter((chip) => chip.isVerified)
+        .map((chip) => (
+          <FilterChip
+            key={chip.id}
+            chip={chip}
+            label={`${PUBLIC_DOMAIN_CHIP_PREFIX}${tr(chip.labelKey)}`}
+            notifier={notifier}
+          />
+        ))}
     </ScrollView>
   );
 }
@@ -268,11 +321,11 @@ function FilterChipRow({
 function FilterChip({
   chip,
   label,
-  onTap,
+  notifier,
 }: {
   chip: FilterChipSpec;
   label: string;
-  onTap: () => void;
+  notifier: ReturnType<typeof useSearchNotifier>;
 }) {
   const theme = useAppTheme();
   const fill = chip.selected
@@ -282,9 +335,9 @@ function FilterChip({
     : theme.colors.card;
   return (
     <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      aria-selected={chip.selected}
+      onPress={() => chip.onTap(notifier)}
+      accessibilityRole={chip.isVerified ? 'switch' : 'radio'}
+      aria-checked={chip.selected}
       accessibilityLabel={label}
       style={[
         styles.chip,
@@ -324,6 +377,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: FIELD_HEIGHT - 2, paddingVertical: 0, paddingHorizontal: 0 },
   clear: { padding: 4, borderRadius: radius.xl },
   body: { flex: 1 },
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  chipGroup: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chipRow: { height: CHIP_ROW_HEIGHT, flexGrow: 0, flexShrink: 0 },
   chipContent: { alignItems: 'center', paddingHorizontal: space.lg, gap: 8 },
   chip: {

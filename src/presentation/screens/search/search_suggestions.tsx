@@ -40,6 +40,7 @@ import {
 } from './search_logic';
 import { CentredSpinner } from '../../widgets/state_views';
 import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from '../../widgets/title_grid';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const POPULAR_CARD_WIDTH = 130;
 const POPULAR_CARD_HEIGHT = 190;
@@ -130,7 +131,11 @@ export function CategoryGrid({ items, title, subtitle, listRef }: CategoryGridPr
       item.kind === 'heading' ? (
         <View style={[styles.headingRow, styles.gridHeading]}>
           <View style={styles.headingTitles}>
-            <Text style={[theme.text.titleLarge, styles.headingTitle]} accessibilityRole="header">
+            <Text
+              style={[theme.text.titleLarge, styles.headingTitle]}
+              role="heading"
+              aria-level={2}
+            >
               {title}
             </Text>
             <Text style={[theme.text.bodyMedium, styles.headingSubtitle]}>{subtitle}</Text>
@@ -196,8 +201,8 @@ export function DynamicSuggestions({ feed, onSelectTag, listRef }: SuggestionsPr
       testID="search-suggestions"
     >
       <View style={[styles.padded, styles.trendingHeading]}>
-        <Ionicons name="flash" size={18} color={colors.accent} aria-hidden />
-        <Text style={[theme.text.titleLarge, styles.headingTitle]} accessibilityRole="header">
+        <Ionicons name="flash" size={18} color={colors.accent} {...hiddenFromScreenReaders} />
+        <Text style={[theme.text.titleLarge, styles.headingTitle]} role="heading" aria-level={2}>
           {tr('trending_searches')}
         </Text>
       </View>
@@ -248,7 +253,8 @@ function SectionHeading({ title, children }: { title: string; children: React.Re
     <View style={[styles.padded, styles.headingRow]}>
       <Text
         style={[theme.text.titleLarge, styles.headingTitle, styles.headingTitles]}
-        accessibilityRole="header"
+        role="heading"
+        aria-level={2}
       >
         {title}
       </Text>
@@ -313,8 +319,8 @@ export const GemCard = memo(function GemCard({ content }: { content: ContentMode
     <View style={styles.gem} testID={`gem-card-${content.id}`}>
       <Pressable
         onPress={() => router.push(Routes.movie(content.id))}
+        // Named by the poster and its tag; the title under it is outside the button.
         accessibilityRole="button"
-        accessibilityLabel={content.title}
         style={styles.gemPoster}
         testID="gem-poster"
       >
@@ -329,7 +335,7 @@ export const GemCard = memo(function GemCard({ content }: { content: ContentMode
             name="check-decagram"
             size={10}
             color={colors.verifiedGreenLight}
-            importantForAccessibility="no"
+            {...hiddenFromScreenReaders}
           />
           <Text style={styles.gemTagText}>PUBLIC DOMAIN</Text>
         </View>

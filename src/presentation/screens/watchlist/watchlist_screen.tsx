@@ -2,16 +2,8 @@
 // so a title saved or removed on its page shows here at once, also while this tab stays alive.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAtom, useAtomValue } from 'jotai';
-import { useCallback, useRef } from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useRef } from 'react';
+import { type FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { radius, textSize } from '../../../core/theme/scales';
 import type { TextKey } from '../../../core/localization/app_localizations';
@@ -27,7 +19,8 @@ import {
 } from '../../../data/providers';
 import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
-import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../../widgets/title_grid';
+import { type GridRow, TitleGrid } from '../../widgets/title_grid';
+import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const CARD_HEIGHT = 160;
 
@@ -38,14 +31,16 @@ export function WatchlistScreen() {
   return (
     <View style={theme.page.style} testID="watchlist-screen">
       <TopBar title={tr('watchlist')} />
-      {items.length === 0 ? (
-        <EmptyWatchlist />
-      ) : (
-        <>
-          <SortControl />
-          <WatchlistGrid items={items} />
-        </>
-      )}
+      <View role="main" style={styles.main}>
+        {items.length === 0 ? (
+          <EmptyWatchlist />
+        ) : (
+          <>
+            <SortControl />
+            <WatchlistGrid items={items} />
+          </>
+        )}
+      </View>
     </View>
   );
 }
@@ -116,8 +111,15 @@ function EmptyWatchlist() {
   const theme = useAppTheme();
   return (
     <View style={styles.empty} testID="watchlist-empty">
-      <Ionicons name="bookmark-outline" size={72} color={theme.colors.textFaint} aria-hidden />
-      <Text style={[theme.text.headlineMedium, styles.centredText]}>Your Watchlist is Empty</Text>
+      <Ionicons
+        name="bookmark-outline"
+        size={72}
+        color={theme.colors.textFaint}
+        {...hiddenFromScreenReaders}
+      />
+      <Text role="heading" aria-level={2} style={[theme.text.headlineMedium, styles.centredText]}>
+        Your Watchlist is Empty
+      </Text>
       <Text style={[theme.text.bodyMedium, styles.centredText]}>
         Save movies and TV shows to explore or watch later.
       </Text>
@@ -128,33 +130,19 @@ function EmptyWatchlist() {
 function WatchlistGrid({ items }: { items: readonly ContentModel[] }) {
   const list = useRef<FlatList<GridRow>>(null);
   useScrollToTopOnReselect('watchlist', list);
-  const rows = useGridRows(items);
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<GridRow>) => (
-      <TitleGridRow
-        items={item.items}
-        cardHeight={CARD_HEIGHT}
-        cardMargin={null}
-        isLast={item.last}
-      />
-    ),
-    [],
-  );
   return (
-    <FlatList
-      ref={list}
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={(row, index) => gridRowKey(row.items, index)}
+    <TitleGrid
+      items={items}
+      cardHeight={CARD_HEIGHT}
+      listRef={list}
       contentContainerStyle={styles.grid}
-      initialNumToRender={5}
-      windowSize={7}
       testID="watchlist-grid"
     />
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   empty: {
     flex: 1,
     alignItems: 'center',
