@@ -7,13 +7,18 @@ import { quietAds, resetServerAroundEachTest } from './support';
 
 resetServerAroundEachTest();
 
-test('sends every script of the page compressed, as brotli or gzip', async ({ page, request }) => {
+test('sends every script of the page compressed, as brotli or gzip, and fonts only as WOFF2', async ({
+  page,
+  request,
+}) => {
   const html = await request.get('/');
   const scripts = [...(await html.text()).matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
   expect(scripts.length).toBeGreaterThan(0);
   await quietAds(page);
   const encodings = new Map<string, Promise<string | null>>();
+  const fonts: string[] = [];
   page.on('response', (response) => {
+    if (/\.(ttf|otf|woff2?)$/.test(response.url())) fonts.push(new URL(response.url()).pathname);
     if (response.url().endsWith('.js'))
       encodings.set(new URL(response.url()).pathname, response.headerValue('content-encoding'));
   });
@@ -24,6 +29,8 @@ test('sends every script of the page compressed, as brotli or gzip', async ({ pa
       script,
       expect.stringMatching(/^(br|gzip)$/),
     ]);
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.filter((font) => !font.endsWith('.woff2'))).toEqual([]);
 });
 
 test('the hero picture loads at once with high priority; posters further down wait', async ({
@@ -96,4 +103,26 @@ test('an unknown address answers 404 and still shows the app', async ({ page }) 
   await expect(page.locator('#root')).not.toBeEmpty();
   const known = await page.goto('/movie/603');
   expect(known?.status()).toBe(200);
+});
+
+test('preloads the fonts it declares, all WOFF2, with text shown in a fallback face meanwhile', async ({
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
+    (m) => m[1],
+  );
+  expect(preloaded.length).toBeGreaterThan(0);
+  for (const font of preloaded) {
+    const answer = await request.get(font);
+    expect([font, answer.status(), answer.headers()['content-type']]).toEqual([
+      font,
+      200,
+      'font/woff2',
+    ]);
+    expect(answer.headers()['cache-control']).toContain('immutable');
+  }
+  const faces = [...html.matchAll(/@font-face\{([^}]*)\}/g)].map((m) => m[1]);
+  expect(faces.length).toBeGreaterThan(0);
+  for (const face of faces) expect(face).toContain('font-display:swap');
 });

@@ -4,26 +4,22 @@ import { ApiClient } from './data/api/api_client';
 import { captureLog } from './core/platform/debug_log';
 import { AdManager } from './core/services/ad_manager';
 import { FakeAdsSdk } from './test/fake_ads_sdk';
+import { FakeApiClient } from './test/fake_api_client';
 import { LocalStorage } from './core/storage/local_storage';
 import { MemoryAdapter } from './test/memory_adapter';
 import { main, resetStartupForTests, startApp } from './main';
 
 let adapter: MemoryAdapter;
 let sdk: FakeAdsSdk;
-const configRequests: string[] = [];
+let backend: FakeApiClient;
 
 beforeEach(() => {
   adapter = new MemoryAdapter();
   LocalStorage.setAdapterForTests(adapter);
   sdk = new FakeAdsSdk();
   AdManager.resetForTests(sdk);
-  configRequests.length = 0;
-  ApiClient.setInstanceForTests({
-    get: async (path: string) => {
-      configRequests.push(path);
-      return null;
-    },
-  });
+  backend = new FakeApiClient();
+  ApiClient.setInstanceForTests(backend);
   resetStartupForTests();
 });
 
@@ -62,7 +58,7 @@ it('goes on past a storage that cannot be opened, logging one warning, and still
     '⚠️ LocalStorage init warning: Error: cannot open qv_watchlist: storage unavailable',
   ]);
   expect(sdk.calls[0]).toBe('initialize');
-  expect(configRequests).toEqual(['/app-config']);
+  expect(backend.paths).toEqual(['/app-config']);
   expect(LocalStorage.getLanguage()).toBe('en');
 });
 

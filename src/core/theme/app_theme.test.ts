@@ -118,6 +118,21 @@ describe('theme variants', () => {
     }
   });
 
+  it.each(['dark', 'oled', 'cinema'] as const)(
+    '%s fades its artwork from clear into its own page colour',
+    (mode) => {
+      const { colors, palette } = AppTheme[mode];
+      const clear = argbToColor(palette.pageBackground & 0xffffff);
+      expect(colors.heroFade[0]).toBe(clear);
+      expect(colors.heroFade.at(-1)).toBe(colors.pageBackground);
+      expect(colors.backdropFade[0]).toBe(clear);
+      expect(colors.backdropFade.at(-1)).toBe(colors.pageBackground);
+      expect(colors.barVeil).toBe(
+        argbToColor(((0xeb << 24) | (palette.pageBackground & 0xffffff)) >>> 0),
+      );
+    },
+  );
+
   it('cannot be restyled by a view', () => {
     expect(Object.isFrozen(AppTheme.dark.card.style)).toBe(true);
     expect(Object.isFrozen(AppTheme.cinema.text.bodyLarge)).toBe(true);

@@ -1,8 +1,16 @@
 // Poster grids of three columns on phones (more on tablets and in landscape, so cells keep about a
 // phone's size), drawn as rows of a FlatList so that only the rows near the screen are built: a
 // grid of 500 titles opens as fast as one of 10.
-import { memo, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ComponentType, memo, type RefObject, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ContentModel } from '../../data/models';
 import { ContentCard, DEFAULT_CARD_MARGIN, type EdgeInsets } from './content_card';
@@ -105,6 +113,67 @@ export const TitleGridRow = memo(TitleGridRowView);
 /** Rows of a list keyed by the titles they hold; titles may repeat, so the row index is part of it. */
 export function gridRowKey(items: readonly ContentModel[], index: number): string {
   return `row-${index}-${items.map((item) => item.id).join('-')}`;
+}
+
+export interface TitleGridProps {
+  readonly items: readonly ContentModel[];
+  /** Poster height of every card. */
+  readonly cardHeight: number;
+  /** For scrolling the grid back to the top. */
+  readonly listRef?: RefObject<FlatList<GridRow> | null>;
+  readonly header?: ComponentType;
+  readonly footer?: ComponentType;
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Around each row: the page gutter, where a header above spans the full width. */
+  readonly rowStyle?: StyleProp<ViewStyle>;
+  /** Scrollable even when everything fits, so the page always answers a drag. */
+  readonly alwaysScrollable?: boolean;
+  readonly testID?: string;
+}
+
+/** A whole poster grid as a page shows it: one vertical list of rows, built as they scroll in. */
+export function TitleGrid({
+  items,
+  cardHeight,
+  listRef,
+  header,
+  footer,
+  contentContainerStyle,
+  rowStyle,
+  alwaysScrollable = false,
+  testID,
+}: TitleGridProps) {
+  const rows = useGridRows(items);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<GridRow>) => {
+      const row = (
+        <TitleGridRow
+          items={item.items}
+          cardHeight={cardHeight}
+          cardMargin={null}
+          isLast={item.last}
+        />
+      );
+      return rowStyle === undefined ? row : <View style={rowStyle}>{row}</View>;
+    },
+    [cardHeight, rowStyle],
+  );
+  return (
+    <FlatList
+      ref={listRef}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={(row, index) => gridRowKey(row.items, index)}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      contentContainerStyle={contentContainerStyle}
+      alwaysBounceVertical={alwaysScrollable || undefined}
+      overScrollMode={alwaysScrollable ? 'always' : undefined}
+      initialNumToRender={5}
+      windowSize={7}
+      testID={testID}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -20,13 +20,6 @@ import { PLAYBACK_SPEEDS, formatPlaybackTime, speedLabel } from './player_logic'
 
 const CONTROL_BUTTON = { color: colors.white, iconSize: 26, size: 44, hitSlop: 6 } as const;
 
-export const SeekBarColors = {
-  played: colors.accent,
-  handle: colors.accent,
-  buffered: colors.trackBuffered,
-  background: colors.track,
-} as const;
-
 // One arrow key, or one swipe of a screen reader, moves this far.
 const SEEK_STEP_SECONDS = 5;
 const HANDLE_SIZE = 14;
@@ -281,15 +274,12 @@ export function SeekBar({
         <View
           style={[
             styles.fill,
-            { width: `${loaded * 100}%`, backgroundColor: SeekBarColors.buffered },
+            { width: `${loaded * 100}%`, backgroundColor: colors.trackBuffered },
           ]}
         />
         <View
           testID="player-seek-played"
-          style={[
-            styles.fill,
-            { width: `${played * 100}%`, backgroundColor: SeekBarColors.played },
-          ]}
+          style={[styles.fill, { width: `${played * 100}%`, backgroundColor: colors.accent }]}
         />
       </View>
       <View
@@ -307,7 +297,7 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: radius.hairline,
     overflow: 'hidden',
-    backgroundColor: SeekBarColors.background,
+    backgroundColor: colors.track,
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   handle: {
@@ -316,7 +306,7 @@ const styles = StyleSheet.create({
     width: HANDLE_SIZE,
     height: HANDLE_SIZE,
     borderRadius: HANDLE_SIZE / 2,
-    backgroundColor: SeekBarColors.handle,
+    backgroundColor: colors.accent,
   },
   buttonRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   notSeekable: {
@@ -345,7 +335,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: radius.xxl,
     borderWidth: 1,
-    borderColor: SeekBarColors.buffered,
+    borderColor: colors.trackBuffered,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 4,
@@ -363,7 +353,7 @@ const styles = StyleSheet.create({
     width: 72,
     paddingVertical: 6,
     borderRadius: radius.xxl,
-    backgroundColor: SeekBarColors.background,
+    backgroundColor: colors.track,
     alignItems: 'center',
   },
   speedChoiceSelected: { backgroundColor: colors.accent },

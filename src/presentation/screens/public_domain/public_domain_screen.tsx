@@ -2,8 +2,8 @@
 // grid under a box that says what the list is. Loaded once per run; no reload.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router, useNavigation } from 'expo-router';
-import { useCallback, useRef } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { type FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { radius, space, textSize } from '../../../core/theme/scales';
 import { colors } from '../../../core/theme/palette';
@@ -16,7 +16,7 @@ import { CentredSpinner } from '../../widgets/state_views';
 import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
 import { takeTabReturn } from '../../shell/tab_return';
-import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../../widgets/title_grid';
+import { type GridRow, TitleGrid } from '../../widgets/title_grid';
 import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const CARD_HEIGHT = 160;
@@ -77,35 +77,17 @@ export function PublicDomainScreen() {
 function CatalogueGrid({ items }: { items: readonly ContentModel[] }) {
   const list = useRef<FlatList<GridRow>>(null);
   useScrollToTopOnReselect('public-domain', list);
-  const rows = useGridRows(items);
   // Offline with nothing saved, the box alone would look like an empty archive: say why.
   const header = isUnansweredList(items) ? InfoBoxOffline : InfoBox;
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<GridRow>) => (
-      <View style={styles.padded}>
-        <TitleGridRow
-          items={item.items}
-          cardHeight={CARD_HEIGHT}
-          cardMargin={null}
-          isLast={item.last}
-        />
-      </View>
-    ),
-    [],
-  );
   return (
-    <FlatList
-      ref={list}
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={(row, index) => gridRowKey(row.items, index)}
-      ListHeaderComponent={header}
-      ListFooterComponent={EndSpace}
-      // Scrollable even when everything fits, so the page always answers a drag.
-      alwaysBounceVertical
-      overScrollMode="always"
-      initialNumToRender={5}
-      windowSize={7}
+    <TitleGrid
+      items={items}
+      cardHeight={CARD_HEIGHT}
+      listRef={list}
+      header={header}
+      footer={EndSpace}
+      rowStyle={styles.padded}
+      alwaysScrollable
       testID="public-domain-grid"
     />
   );

@@ -2,16 +2,8 @@
 // so a title saved or removed on its page shows here at once, also while this tab stays alive.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAtom, useAtomValue } from 'jotai';
-import { useCallback, useRef } from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useRef } from 'react';
+import { type FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { radius, textSize } from '../../../core/theme/scales';
 import type { TextKey } from '../../../core/localization/app_localizations';
@@ -27,7 +19,7 @@ import {
 } from '../../../data/providers';
 import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
-import { type GridRow, TitleGridRow, gridRowKey, useGridRows } from '../../widgets/title_grid';
+import { type GridRow, TitleGrid } from '../../widgets/title_grid';
 import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const CARD_HEIGHT = 160;
@@ -139,27 +131,12 @@ function EmptyWatchlist() {
 function WatchlistGrid({ items }: { items: readonly ContentModel[] }) {
   const list = useRef<FlatList<GridRow>>(null);
   useScrollToTopOnReselect('watchlist', list);
-  const rows = useGridRows(items);
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<GridRow>) => (
-      <TitleGridRow
-        items={item.items}
-        cardHeight={CARD_HEIGHT}
-        cardMargin={null}
-        isLast={item.last}
-      />
-    ),
-    [],
-  );
   return (
-    <FlatList
-      ref={list}
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={(row, index) => gridRowKey(row.items, index)}
+    <TitleGrid
+      items={items}
+      cardHeight={CARD_HEIGHT}
+      listRef={list}
       contentContainerStyle={styles.grid}
-      initialNumToRender={5}
-      windowSize={7}
       testID="watchlist-grid"
     />
   );
