@@ -43,6 +43,8 @@ test('a title from Home by keyboard: watchlist, play, seek, pause, and back to i
 }) => {
   await openApp(page, '/');
   await expect(page).toHaveTitle('Home · Quorvel');
+  // Tabbing before the feed is drawn would pass over cards that are not there yet.
+  await expect(page.getByTestId('home-section-public-domain')).toBeVisible();
   // The floating bar comes first: its search button is the first stop.
   await page.keyboard.press('Tab');
   expect(await focusedName(page)).toBe('Search');
