@@ -53,8 +53,8 @@ const EMPTY_TEXT = 'Empty app ready';
 // never collide. The floor's server always takes a free port.
 const APP_PORT = Number(process.env.E2E_PORT ?? 0);
 
-function run(cmd, args, cwd) {
-  const r = spawnSync(cmd, args, { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+function run(cmd, args, cwd, env = process.env) {
+  const r = spawnSync(cmd, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}:\n${r.stdout}\n${r.stderr}`);
 }
 
@@ -72,7 +72,11 @@ function buildEmptyApp() {
     join(dir, 'app/index.tsx'),
     `import { Text } from 'react-native';\nexport default function Index() { return <Text>${EMPTY_TEXT}</Text>; }\n`,
   );
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], dir);
+  // Metro's transform cache under the shared temporary folder may hold the router's route table
+  // as another project's export left it ("No routes found"): the floor builds with a cache of its own.
+  const cache = join(dir, '.tmp');
+  mkdirSync(cache);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], dir, { ...process.env, TMPDIR: cache });
   return dir;
 }
 
@@ -120,19 +124,32 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const line = (name, value, floor, unit, target) =>
   console.log(`BENCH ${name}: ${value.toFixed(1)} ${unit} vs empty-app floor ${floor.toFixed(1)} ${unit} = ${(value / floor).toFixed(2)}x (target <= ${target}x)`);
 
-/** Home is drawn once the hero's title shows and its picture has loaded (or its fallback shows). */
+/**
+ * Drawn: the text shows (the page's own boot logo gone) and, on Home, the hero's picture has
+ * loaded (or its fallback shows). One check in the page on every frame: a locator's wait polls
+ * at widening intervals (up to a second), which added up to half a second to whichever side
+ * happened to miss a poll.
+ */
 async function waitDrawn(page, text) {
-  await page.getByText(text).first().waitFor({ timeout: 30000 });
-  if (text === EMPTY_TEXT) return;
   await page.waitForFunction(
-    () => {
+    ({ text, needsHero }) => {
+      if (document.getElementById('boot')) return false;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      let shown = false;
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        if (node.data.includes(text) && node.parentElement?.getClientRects().length) {
+          shown = true;
+          break;
+        }
+      }
+      if (!shown || !needsHero) return shown;
       const hero = document.querySelector('[data-testid="home-hero"]');
       if (!hero) return false;
       if (hero.querySelector('[data-testid="app-image-fallback"]')) return true;
       const img = hero.querySelector('img');
       return img !== null && img.complete && img.naturalWidth > 0;
     },
-    null,
+    { text, needsHero: text !== EMPTY_TEXT },
     { timeout: 30000, polling: 'raf' },
   );
 }
