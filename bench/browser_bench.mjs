@@ -59,7 +59,12 @@ function run(cmd, args, cwd, env = process.env) {
 }
 
 function buildEmptyApp() {
-  const dir = mkdtempSync(join(tmpdir(), 'quorvel-empty-app-'));
+  // Inside the clone: clones never share it, and it sits in the same place relative to node_modules
+  // in every clone. Metro's shared transform cache keys the router's file by that relative path while
+  // the app folder's path is compiled into it, so a folder anywhere else (a fresh temporary one each
+  // run) gets another run's stale route list: "No routes found".
+  const dir = join(ROOT, '.test-out', 'bench-empty-app');
+  rmSync(dir, { recursive: true, force: true });
   mkdirSync(join(dir, 'app'), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'empty', main: 'expo-router/entry' }));

@@ -43,6 +43,9 @@ test('a title from Home by keyboard: watchlist, play, seek, pause, and back to i
 }) => {
   await openApp(page, '/');
   await expect(page).toHaveTitle('Home · Quorvel');
+  // Tab stops exist only once the feed has replaced the loading view.
+  const card = page.getByTestId('home-section-public-domain').getByTestId('content-card-653');
+  await expect(card).toBeVisible();
   // The floating bar comes first: its search button is the first stop.
   await page.keyboard.press('Tab');
   expect(await focusedName(page)).toBe('Search');
@@ -50,7 +53,6 @@ test('a title from Home by keyboard: watchlist, play, seek, pause, and back to i
   await tabTo(page, /^Nosferatu\s+1922/);
   const cardId = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
   expect(cardId).toBe('content-card-653');
-  const card = page.getByTestId('home-section-public-domain').getByTestId('content-card-653');
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/movie\/653$/);
   await expect(page).toHaveTitle('Nosferatu · Quorvel');

@@ -478,32 +478,6 @@ describe('media and the web export', () => {
     },
   );
 
-  it('closes a connection that never sends its request, and keeps serving', async () => {
-    const strict = await createCatalogueServer({
-      port: 0,
-      catalogueDir: CATALOGUE,
-      webDir,
-      headersTimeoutMs: 300,
-    });
-    try {
-      const socket = net.connect(strict.port, '127.0.0.1');
-      const closed = new Promise<string>((resolve) => {
-        socket.on('close', () => resolve('closed'));
-        socket.on('error', () => resolve('closed'));
-      });
-      socket.write('GET /api/home HTTP/1.1\r\nHost: 127.0.0.1\r\n'); // and never the blank line
-      const silent = net.connect(strict.port, '127.0.0.1');
-      const silentClosed = new Promise<string>((resolve) =>
-        silent.on('close', () => resolve('closed')),
-      );
-      expect(await closed).toBe('closed');
-      expect(await silentClosed).toBe('closed');
-      expect((await request(strict, '/api/home')).status).toBe(200);
-    } finally {
-      await strict.close();
-    }
-  });
-
   it.each([
     ['br, gzip, deflate', 'br'],
     ['gzip', 'gzip'],
@@ -705,6 +679,104 @@ describe('test controls', () => {
     expect(whole.headers['accept-ranges']).toBe('none');
     expect(whole.headers['content-range']).toBeUndefined();
     expect(whole.body.length).toBeGreaterThan(100);
+  });
+});
+
+describe('connection time-out', () => {
+  const HEADERS_TIMEOUT_MS = 300;
+  let strict: CatalogueServer;
+  // The server side of every connection, to look at its listeners.
+  const accepted: net.Socket[] = [];
+
+  beforeAll(async () => {
+    const create = http.createServer.bind(http);
+    const spy = jest.spyOn(http, 'createServer').mockImplementation(((...args: never[]) => {
+      const created = (create as (...a: never[]) => http.Server)(...args);
+      created.on('connection', (socket: net.Socket) => accepted.push(socket));
+      return created;
+    }) as typeof http.createServer);
+    try {
+      strict = await createCatalogueServer({
+        port: 0,
+        catalogueDir: CATALOGUE,
+        webDir,
+        testControls: true,
+        headersTimeoutMs: HEADERS_TIMEOUT_MS,
+      });
+    } finally {
+      spy.mockRestore();
+    }
+  });
+  afterAll(() => strict.close());
+  beforeEach(() => request(strict, '/__test/reset'));
+
+  /** Writes raw bytes on a fresh connection; resolves with all it got back once the server closes it. */
+  function untilClosed(
+    socket: net.Socket,
+    send: string,
+  ): Promise<{ received: string; closed: boolean }> {
+    return new Promise((resolve) => {
+      let received = '';
+      socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+      socket.on('error', () => {});
+      socket.on('close', () => resolve({ received, closed: true }));
+      if (send !== '') socket.write(send);
+    });
+  }
+  const connect = () => net.connect(strict.port, '127.0.0.1');
+  const get = (target: string) => `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
+
+  it('closes a connection that sends nothing or never ends its headers, and keeps serving', async () => {
+    const [silent, partial] = await Promise.all([
+      untilClosed(connect(), ''),
+      untilClosed(connect(), 'GET /api/home HTTP/1.1\r\nHost: 127.0.0.1\r\n'), // no blank line
+    ]);
+    expect(silent).toEqual({ received: '', closed: true });
+    expect(partial.closed).toBe(true);
+    expect(partial.received).not.toContain('200 OK');
+    expect((await request(strict, '/api/home')).status).toBe(200);
+  });
+
+  it('closes a kept-alive connection left idle after its answer', async () => {
+    const { received } = await untilClosed(connect(), get('/api/app-config'));
+    expect(received.match(/HTTP\/1\.1 200 OK/g)).toHaveLength(1);
+  });
+
+  it('keeps one time-out listener on a connection however many requests it carries', async () => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const fetchConfig = () =>
+      new Promise<void>((resolve, reject) => {
+        http
+          .get({ host: '127.0.0.1', port: strict.port, path: '/api/app-config', agent }, (res) => {
+            res.resume();
+            res.on('end', resolve);
+          })
+          .on('error', reject);
+      });
+    const before = accepted.length;
+    try {
+      await fetchConfig();
+      const [socket] = accepted.slice(before);
+      const afterOne = socket.listenerCount('timeout');
+      for (let i = 0; i < 24; i++) await fetchConfig();
+      expect(accepted.length - before).toBe(1);
+      expect(socket.listenerCount('timeout')).toBe(afterOne);
+    } finally {
+      agent.destroy();
+    }
+  });
+
+  it('does not cut an answer slower than the time-out, alone or behind a pipelined one', async () => {
+    const slowMs = HEADERS_TIMEOUT_MS * 3;
+    await request(strict, `/__test/fault?path=/api/watch/*&mode=latency:${slowMs}`);
+    expect((await request(strict, '/api/watch/10331')).status).toBe(200);
+
+    const { received } = await untilClosed(
+      connect(),
+      get('/api/app-config') + get('/api/watch/10331'),
+    );
+    expect(received.match(/HTTP\/1\.1 200 OK/g)).toHaveLength(2);
+    expect(received).toContain('can_watch');
   });
 });
 

@@ -4,6 +4,7 @@
 
 import type fs from 'node:fs';
 import http from 'node:http';
+import type net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -471,17 +472,23 @@ export async function createCatalogueServer(
   });
 
   // A client that connects and never completes its request headers is dropped, as a public server
-  // must: Node's own limits only start counting once the first bytes arrive.
-  server.on('connection', (socket) => {
+  // must: Node's own limits only start counting once the first bytes arrive. The clock stops while
+  // any answer on the connection is open (media, slow answers, pipelined requests) and runs again
+  // when the last one is done, so an idle kept-alive connection is dropped too. One listener per
+  // connection: setTimeout with a callback would add another on every request.
+  const openAnswers = new WeakMap<net.Socket, number>();
+  server.on('connection', (socket: net.Socket) => {
     socket.on('timeout', () => socket.destroy());
     socket.setTimeout(headersTimeout);
   });
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
     const socket = req.socket;
+    openAnswers.set(socket, (openAnswers.get(socket) ?? 0) + 1);
     socket.setTimeout(0);
-    // Between two requests on a kept-alive connection the clock runs again.
-    res.once('finish', () => {
-      if (!socket.destroyed) socket.setTimeout(headersTimeout);
+    res.once('close', () => {
+      const left = (openAnswers.get(socket) ?? 1) - 1;
+      openAnswers.set(socket, left);
+      if (left === 0 && !socket.destroyed) socket.setTimeout(headersTimeout);
     });
   });
 

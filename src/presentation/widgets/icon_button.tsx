@@ -2,6 +2,7 @@
 // keeps it readable over artwork. The label is what a screen reader says; the glyph is hidden.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -11,10 +12,33 @@ import { hiddenFromScreenReaders } from './accessibility';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** A glyph from one of the two icon sets the app uses. */
+/** A glyph from one of the icon sets the app uses. */
 export type IconGlyph =
-  { readonly ionicons: IoniconName } | { readonly community: CommunityIconName };
+  | { readonly ionicons: IoniconName }
+  | { readonly community: CommunityIconName }
+  | { readonly material: MaterialIconName };
+
+/** A decorative glyph: screen readers skip it, the label beside it speaks. */
+export function Glyph({ icon, size, color }: { icon: IconGlyph; size: number; color: string }) {
+  if ('ionicons' in icon) {
+    return <Ionicons name={icon.ionicons} size={size} color={color} {...hiddenFromScreenReaders} />;
+  }
+  if ('community' in icon) {
+    return (
+      <MaterialCommunityIcons
+        name={icon.community}
+        size={size}
+        color={color}
+        {...hiddenFromScreenReaders}
+      />
+    );
+  }
+  return (
+    <MaterialIcons name={icon.material} size={size} color={color} {...hiddenFromScreenReaders} />
+  );
+}
 
 export const ICON_BUTTON_SIZE = 40;
 
@@ -59,16 +83,7 @@ export function IconButton({
       ]}
       testID={testID}
     >
-      {'ionicons' in icon ? (
-        <Ionicons name={icon.ionicons} size={iconSize} color={tint} {...hiddenFromScreenReaders} />
-      ) : (
-        <MaterialCommunityIcons
-          name={icon.community}
-          size={iconSize}
-          color={tint}
-          {...hiddenFromScreenReaders}
-        />
-      )}
+      <Glyph icon={icon} size={iconSize} color={tint} />
     </Pressable>
   );
 }

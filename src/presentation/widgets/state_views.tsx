@@ -1,13 +1,21 @@
-// The bodies a page shows while it has nothing else: the loading spinner, a centred message, and
-// the message and error pages built from them.
+// The bodies a page shows while it has nothing else: the loading spinner, a centred message, the
+// message and error pages built from them, and the empty state with its glyph.
 import type { ReactNode, Ref } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../../core/theme/palette';
 import { space } from '../../core/theme/scales';
 import { useAppTheme } from '../../core/theme/theme_provider';
 import { isKnownOffline } from '../../core/platform/connectivity';
 import type { HeadingNode } from './accessibility';
+import { Glyph, type IconGlyph } from './icon_button';
 import { goBack, TopBar } from './top_bar';
 
 export interface CentredSpinnerProps {
@@ -100,7 +108,59 @@ export function ErrorPage(props: Omit<MessagePageProps, 'dim'>) {
   return <MessagePage {...props} dim />;
 }
 
+export interface EmptyStateProps {
+  readonly icon: IconGlyph;
+  readonly iconSize: number;
+  /** The glyph colour; the theme's faint text colour when not given. */
+  readonly iconColor?: string;
+  readonly title: string;
+  /** Makes the title a heading of this level. */
+  readonly headingLevel?: number;
+  readonly message: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  /** Actions under the message. */
+  readonly children?: ReactNode;
+}
+
+/** Nothing to list: a large glyph, a title and a line of help, centred. */
+export function EmptyState({
+  icon,
+  iconSize,
+  iconColor,
+  title,
+  headingLevel,
+  message,
+  style,
+  testID,
+  children,
+}: EmptyStateProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.empty, style]} testID={testID}>
+      <Glyph icon={icon} size={iconSize} color={iconColor ?? theme.colors.textFaint} />
+      <Text
+        role={headingLevel === undefined ? undefined : 'heading'}
+        aria-level={headingLevel}
+        style={[theme.text.headlineMedium, styles.centredText]}
+      >
+        {title}
+      </Text>
+      <Text style={[theme.text.bodyMedium, styles.centredText]}>{message}</Text>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.xxl,
+    gap: space.md,
+  },
+  centredText: { textAlign: 'center' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center', paddingHorizontal: space.xxl },

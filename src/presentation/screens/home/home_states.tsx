@@ -1,5 +1,4 @@
 // The home page's views other than the feed itself: loading, error and empty, plus the footer.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { radius, space } from '../../../core/theme/scales';
@@ -7,7 +6,7 @@ import { errorText } from '../../../core/platform/debug_log';
 import { poppins } from '../../../core/theme/app_theme';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import { LoadingShimmer } from '../../widgets/loading_shimmer';
-import { hiddenFromScreenReaders } from '../../widgets/accessibility';
+import { EmptyState as StateMessage } from '../../widgets/state_views';
 
 export const ERROR_TITLE = 'Cannot reach entertainment servers';
 export const RETRY_LABEL = 'Retry Connection';
@@ -59,17 +58,16 @@ function MessageState({
 }: MessageStateProps) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.centre, { minHeight }]} testID={testID}>
-      <MaterialCommunityIcons
-        name={icon}
-        size={64}
-        color={theme.icon.color}
-        {...hiddenFromScreenReaders}
-      />
-      <Text style={[theme.text.headlineMedium, styles.centredText]} role="heading" aria-level={2}>
-        {title}
-      </Text>
-      <Text style={[theme.text.bodyMedium, styles.centredText]}>{message}</Text>
+    <StateMessage
+      icon={{ community: icon }}
+      iconSize={64}
+      iconColor={theme.icon.color}
+      title={title}
+      headingLevel={2}
+      message={message}
+      style={[styles.centre, { minHeight }]}
+      testID={testID}
+    >
       <Pressable
         onPress={onAction}
         accessibilityRole="button"
@@ -77,7 +75,7 @@ function MessageState({
       >
         <Text style={theme.filledButton.textStyle}>{action}</Text>
       </Pressable>
-    </View>
+    </StateMessage>
   );
 }
 
@@ -137,15 +135,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     overflow: 'hidden',
   },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    paddingHorizontal: 32,
-    paddingVertical: 24,
-  },
-  centredText: { textAlign: 'center' },
+  centre: { paddingVertical: space.xl },
   button: { marginTop: 12, maxWidth: 280, paddingHorizontal: 24 },
   footer: {
     marginHorizontal: 16,

@@ -1,7 +1,6 @@
 // The answer to a search: a row of people, then every title three to a row; or, when both lists are
 // empty, the no-results view that quotes the query as typed.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useTr } from '../../../core/localization/locale_provider';
 import { useAppTheme } from '../../../core/theme/theme_provider';
 import type { ContentModel, PersonModel } from '../../../data/models';
 import type { SearchResult } from '../../../data/repositories/entertainment_repository';
+import { EmptyState } from '../../widgets/state_views';
 import { PersonAvatarLink } from '../../widgets/person_avatar_link';
 import type { ListRef } from './search_suggestions';
 import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from '../../widgets/title_grid';
@@ -160,19 +160,13 @@ export function NoResultsView({ query, onClear }: { query: string; onClear: () =
   const theme = useAppTheme();
   const tr = useTr();
   return (
-    <View style={styles.centred} testID="search-no-results">
-      <MaterialIcons
-        name="search-off"
-        size={64}
-        color={theme.colors.textFaint}
-        {...hiddenFromScreenReaders}
-      />
-      <Text style={[theme.text.headlineMedium, styles.centredText]}>
-        {`${tr('no_results')} for "${query}"`}
-      </Text>
-      <Text style={[theme.text.bodyMedium, styles.centredText]}>
-        Check your spelling or explore trending popular recommendations.
-      </Text>
+    <EmptyState
+      icon={{ material: 'search-off' }}
+      iconSize={64}
+      title={`${tr('no_results')} for "${query}"`}
+      message="Check your spelling or explore trending popular recommendations."
+      testID="search-no-results"
+    >
       <Pressable
         onPress={onClear}
         accessibilityRole="button"
@@ -188,7 +182,7 @@ export function NoResultsView({ query, onClear }: { query: string; onClear: () =
         />
         <Text style={theme.filledButton.textStyle}>{tr('all')}</Text>
       </Pressable>
-    </View>
+    </EmptyState>
   );
 }
 
@@ -225,14 +219,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     fontSize: textSize.caption,
   },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    gap: 12,
-  },
-  centredText: { textAlign: 'center' },
   button: { marginTop: 8, maxWidth: 200, gap: 8, paddingHorizontal: 24 },
   errorLine: { textAlign: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 8 },
 });

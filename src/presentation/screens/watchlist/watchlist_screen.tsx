@@ -1,6 +1,5 @@
 // The watchlist tab: the saved titles as a poster grid, in the holder's order. It follows the holder,
 // so a title saved or removed on its page shows here at once, also while this tab stays alive.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAtom, useAtomValue } from 'jotai';
 import { useRef } from 'react';
 import { type FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,10 +16,10 @@ import {
   sortedWatchlistProvider,
   watchlistSortProvider,
 } from '../../../data/providers';
+import { EmptyState } from '../../widgets/state_views';
 import { TopBar } from '../../widgets/top_bar';
 import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
 import { type GridRow, TitleGrid } from '../../widgets/title_grid';
-import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const CARD_HEIGHT = 160;
 
@@ -108,22 +107,15 @@ function SortControl() {
 }
 
 function EmptyWatchlist() {
-  const theme = useAppTheme();
   return (
-    <View style={styles.empty} testID="watchlist-empty">
-      <Ionicons
-        name="bookmark-outline"
-        size={72}
-        color={theme.colors.textFaint}
-        {...hiddenFromScreenReaders}
-      />
-      <Text role="heading" aria-level={2} style={[theme.text.headlineMedium, styles.centredText]}>
-        Your Watchlist is Empty
-      </Text>
-      <Text style={[theme.text.bodyMedium, styles.centredText]}>
-        Save movies and TV shows to explore or watch later.
-      </Text>
-    </View>
+    <EmptyState
+      icon={{ ionicons: 'bookmark-outline' }}
+      iconSize={72}
+      title="Your Watchlist is Empty"
+      headingLevel={2}
+      message="Save movies and TV shows to explore or watch later."
+      testID="watchlist-empty"
+    />
   );
 }
 
@@ -143,14 +135,6 @@ function WatchlistGrid({ items }: { items: readonly ContentModel[] }) {
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    gap: 12,
-  },
-  centredText: { textAlign: 'center' },
   grid: { padding: 16 },
   sortBar: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingLeft: 16 },
   sortLabel: { marginRight: 8, flexShrink: 0 },
