@@ -53,8 +53,8 @@ const EMPTY_TEXT = 'Empty app ready';
 // never collide. The floor's server always takes a free port.
 const APP_PORT = Number(process.env.E2E_PORT ?? 0);
 
-function run(cmd, args, cwd, env = process.env) {
-  const r = spawnSync(cmd, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+function run(cmd, args, cwd) {
+  const r = spawnSync(cmd, args, { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}:\n${r.stdout}\n${r.stderr}`);
 }
 
@@ -77,11 +77,7 @@ function buildEmptyApp() {
     join(dir, 'app/index.tsx'),
     `import { Text } from 'react-native';\nexport default function Index() { return <Text>${EMPTY_TEXT}</Text>; }\n`,
   );
-  // Metro's transform cache under the shared temporary folder may hold the router's route table
-  // as another project's export left it ("No routes found"): the floor builds with a cache of its own.
-  const cache = join(dir, '.tmp');
-  mkdirSync(cache);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], dir, { ...process.env, TMPDIR: cache });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], dir);
   return dir;
 }
 
