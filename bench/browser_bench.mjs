@@ -125,19 +125,32 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const line = (name, value, floor, unit, target) =>
   console.log(`BENCH ${name}: ${value.toFixed(1)} ${unit} vs empty-app floor ${floor.toFixed(1)} ${unit} = ${(value / floor).toFixed(2)}x (target <= ${target}x)`);
 
-/** Home is drawn once the hero's title shows and its picture has loaded (or its fallback shows). */
+/**
+ * Drawn: the text shows (the page's own boot logo gone) and, on Home, the hero's picture has
+ * loaded (or its fallback shows). One check in the page on every frame: a locator's wait polls
+ * at widening intervals (up to a second), which added up to half a second to whichever side
+ * happened to miss a poll.
+ */
 async function waitDrawn(page, text) {
-  await page.getByText(text).first().waitFor({ timeout: 30000 });
-  if (text === EMPTY_TEXT) return;
   await page.waitForFunction(
-    () => {
+    ({ text, needsHero }) => {
+      if (document.getElementById('boot')) return false;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      let shown = false;
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        if (node.data.includes(text) && node.parentElement?.getClientRects().length) {
+          shown = true;
+          break;
+        }
+      }
+      if (!shown || !needsHero) return shown;
       const hero = document.querySelector('[data-testid="home-hero"]');
       if (!hero) return false;
       if (hero.querySelector('[data-testid="app-image-fallback"]')) return true;
       const img = hero.querySelector('img');
       return img !== null && img.complete && img.naturalWidth > 0;
     },
-    null,
+    { text, needsHero: text !== EMPTY_TEXT },
     { timeout: 30000, polling: 'raf' },
   );
 }

@@ -19,7 +19,7 @@ import type { AppTheme } from '@/core/theme/app_theme';
 import { useThemeFonts } from '@/core/theme/font_loading';
 import { colors } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/theme_provider';
-import { createAppStore, followWatchlistElsewhere, homeFeedProvider } from '@/data/providers';
+import { createAppStore, followWatchlistElsewhere, homeFeedLoadable } from '@/data/providers';
 import { startApp } from '@/main';
 
 // Keep the splash up until the first real frame.
@@ -31,7 +31,9 @@ let appStore: AppStore | null = null;
 
 // The store is made once storage is open, so the holders that read storage find it open. The
 // home feed is asked for right then, while the ad manager starts, instead of after the first frame;
-// the home screen finds the same request in the store.
+// the home screen finds the same request in the store. It is asked for through the screen's own
+// loadable view, so an answer that is in before the first frame is drawn in that frame, with no
+// loading frame before it.
 function openStore(): AppStore {
   if (appStore === null) {
     appStore = createAppStore();
@@ -42,11 +44,8 @@ function openStore(): AppStore {
 }
 
 function whenStarted(): Promise<AppStore> {
-  return startApp(() => {
-    Promise.resolve(openStore().get(homeFeedProvider)).catch(() => {
-      // The home screen shows this failure from the store; nothing to add here.
-    });
-  }).then(openStore);
+  // A failed request becomes the loadable's error, which the home screen shows.
+  return startApp(() => void openStore().get(homeFeedLoadable)).then(openStore);
 }
 
 export function QuorvelApp() {

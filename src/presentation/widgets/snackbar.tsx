@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '@/core/localization/locale_provider';
-import { poppins } from '@/core/theme/app_theme';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
 import { textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
 
@@ -32,7 +33,7 @@ export function Snackbar({
   const theme = useAppTheme();
   const tr = useTr();
   const insets = useSafeAreaInsets();
-  const accent = theme.colors.primary;
+  const accent = colors.accentText;
   return (
     <View
       style={[styles.host, { bottom: bottomOffset ?? 16 + insets.bottom }]}
@@ -89,6 +90,6 @@ const styles = StyleSheet.create({
   },
   message: { flex: 1, paddingVertical: 6 },
   action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  actionText: { fontFamily: poppins(700), fontSize: textSize.body, letterSpacing: 0.5 },
+  actionText: { ...poppinsFont(700), fontSize: textSize.body, letterSpacing: 0.5 },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -44,6 +44,8 @@ export interface TopBarProps {
   readonly style?: StyleProp<ViewStyle>;
   /** The title is the page's heading; a page may move the focus there. */
   readonly titleRef?: Ref<HeadingNode>;
+  /** A long title may take two lines rather than be cut on a narrow phone. */
+  readonly titleLines?: 1 | 2;
 }
 
 export function TopBar({
@@ -57,6 +59,7 @@ export function TopBar({
   transparent = false,
   style,
   titleRef,
+  titleLines = 1,
 }: TopBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -86,7 +89,7 @@ export function TopBar({
           role="heading"
           aria-level={1}
           style={[theme.appBar.titleStyle, styles.fill, titleStyle]}
-          numberOfLines={1}
+          numberOfLines={titleLines}
           ellipsizeMode="tail"
         >
           {title}

@@ -5,7 +5,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Routes } from '@/core/router/routes';
-import { poppins } from '@/core/theme/app_theme';
+import { poppinsFont } from '@/core/theme/app_theme';
 import { space, textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import type { CastCreditModel } from '@/data/models';
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   castEntry: { alignItems: 'center' },
   castName: {
     marginTop: 6,
-    fontFamily: poppins(700),
+    ...poppinsFont(700),
     fontSize: textSize.label,
     textAlign: 'center',
     alignSelf: 'stretch',

@@ -12,7 +12,7 @@ import { errorText } from '@/core/platform/debug_log';
 import { openExternalUrl } from '@/core/platform/url_opener';
 import { Routes } from '@/core/router/routes';
 import { AdManager } from '@/core/services/ad_manager';
-import { poppins } from '@/core/theme/app_theme';
+import { poppinsFont } from '@/core/theme/app_theme';
 import { colors } from '@/core/theme/palette';
 import { radius, textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
@@ -237,7 +237,7 @@ function WatchSection({ record }: { record: MovieDetailModel }) {
           onPress={onWatch}
           accessibilityRole="button"
           accessibilityLabel="Watch Legal Public-Domain Source"
-          style={[theme.filledButton.style, { backgroundColor: colors.verifiedGreen }]}
+          style={[theme.filledButton.style, { backgroundColor: colors.verifiedDeep }]}
           testID="watch-button"
         >
           <MaterialCommunityIcons
@@ -345,13 +345,13 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     borderColor: colors.ratingAmber,
   },
-  ratingText: { fontFamily: poppins(600), fontSize: textSize.label },
+  ratingText: { ...poppinsFont(600), fontSize: textSize.label },
   genre: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: radius.xxl, borderWidth: 1 },
-  genreText: { fontFamily: poppins(500), fontSize: textSize.label },
+  genreText: { ...poppinsFont(500), fontSize: textSize.label },
   watch: { marginTop: 20 },
-  watchLabel: { fontFamily: poppins(700), fontSize: textSize.body, marginLeft: 8, flexShrink: 1 },
+  watchLabel: { ...poppinsFont(700), fontSize: textSize.body, marginLeft: 8, flexShrink: 1 },
   verifiedLine: {
-    fontFamily: poppins(500),
+    ...poppinsFont(500),
     fontSize: textSize.label,
     textAlign: 'center',
     marginTop: 8,
@@ -366,7 +366,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   noticeText: { flex: 1 },
-  bold: { fontFamily: poppins(700) },
+  bold: { ...poppinsFont(700) },
   noticeBody: { marginTop: 4, lineHeight: 19 },
   trailer: { marginTop: 12 },
   buttonLabel: { marginLeft: 8, letterSpacing: 0.6 },

@@ -5,7 +5,7 @@ import { Animated, FlatList, type ListRenderItemInfo, StyleSheet, Text, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdBannerWidget } from '@/core/services/ad_banner_widget';
-import { poppins } from '@/core/theme/app_theme';
+import { poppinsFont } from '@/core/theme/app_theme';
 import { radius, space, textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import type { ContentModel } from '@/data/models';
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     borderWidth: 0.5,
   },
-  chipText: { fontFamily: poppins(600), fontSize: textSize.label },
+  chipText: { ...poppinsFont(600), fontSize: textSize.label },
   heading: { fontSize: textSize.heading, marginBottom: space.sm },
   banner: { alignItems: 'center', marginVertical: space.sm },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { errorText } from '@/core/platform/debug_log';
 import { Routes } from '@/core/router/routes';
-import { poppins } from '@/core/theme/app_theme';
+import { poppinsFont } from '@/core/theme/app_theme';
 import { colors } from '@/core/theme/palette';
 import { radius, space, textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
@@ -246,7 +246,7 @@ function SeasonSelector({
                 style={[
                   styles.seasonText,
                   selected
-                    ? { fontFamily: poppins(700), color: colors.white }
+                    ? { ...poppinsFont(700), color: colors.white }
                     : { color: theme.colors.textSecondary },
                 ]}
               >
@@ -336,7 +336,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.seriesFill,
   },
   tagText: {
-    fontFamily: poppins(700),
+    ...poppinsFont(700),
     fontSize: textSize.micro,
     letterSpacing: 1,
     color: colors.series,
@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.xxxl,
     borderWidth: 1,
   },
-  seasonText: { fontFamily: poppins(500), fontSize: textSize.small },
+  seasonText: { ...poppinsFont(500), fontSize: textSize.small },
   episodesState: { paddingVertical: 24, alignItems: 'center' },
   episode: {
     flexDirection: 'row',
@@ -362,6 +362,6 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
   },
   episodeText: { flex: 1, gap: 2 },
-  bold: { fontFamily: poppins(700) },
+  bold: { ...poppinsFont(700) },
   episodeOverview: { marginTop: 2, lineHeight: 18 },
 });

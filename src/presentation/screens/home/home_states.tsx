@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/platform/debug_log';
-import { poppins } from '@/core/theme/app_theme';
+import { poppinsFont } from '@/core/theme/app_theme';
 import { radius, space } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import { LoadingShimmer } from '@/presentation/widgets/loading_shimmer';
@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     gap: 6,
   },
-  footerTitle: { fontFamily: poppins(700) },
+  footerTitle: { ...poppinsFont(700) },
   footerText: { lineHeight: 17 },
 });

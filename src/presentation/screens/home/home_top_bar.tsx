@@ -6,7 +6,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/locale_provider';
 import { Routes } from '@/core/router/routes';
-import { poppins } from '@/core/theme/app_theme';
+import { poppinsFont } from '@/core/theme/app_theme';
 import { colors } from '@/core/theme/palette';
 import { radius, textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
@@ -32,7 +32,7 @@ export function HomeTopBar({ topInset, translateY }: HomeTopBarProps) {
         testID="home-top-bar"
       >
         <View style={styles.titleRow} role="heading" aria-level={1}>
-          <View style={[styles.tag, { backgroundColor: theme.colors.primary }]}>
+          <View style={[styles.tag, { backgroundColor: theme.colors.filledButtonBackground }]}>
             <Text style={styles.tagText}>QUORVEL</Text>
           </View>
           <Text style={styles.subtitle}>Encyclopedia</Text>
@@ -68,13 +68,13 @@ const styles = StyleSheet.create({
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   tag: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: radius.xs },
   tagText: {
-    fontFamily: poppins(900),
+    ...poppinsFont(900),
     fontSize: textSize.body,
     letterSpacing: 1.5,
     color: colors.white,
   },
   subtitle: {
-    fontFamily: poppins(400),
+    ...poppinsFont(400),
     fontSize: textSize.small,
     letterSpacing: 0.3,
     color: colors.textSoft,

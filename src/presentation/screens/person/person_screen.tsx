@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   profile: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, padding: 16 },
   facts: { flex: 1 },
   name: { lineHeight: 30 },
-  department: { marginTop: 4, color: colors.accent },
+  department: { marginTop: 4, color: colors.accentText },
   meta: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   metaValue: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { renderApp, setUpApp, tearDownApp } from '@/test/render';
 
@@ -16,14 +17,23 @@ async function renderCatalogue(answer: unknown) {
   await renderApp(<PublicDomainScreen />);
 }
 
-afterEach(tearDownApp);
+const startWindow = Dimensions.get('window');
+afterEach(() => {
+  Dimensions.set({ window: startWindow, screen: startWindow });
+  return tearDownApp();
+});
 
 describe('PublicDomainScreen', () => {
-  it('lays seven titles out as rows of three, three and one', async () => {
+  it.each<[device: string, width: number, rows: number[]]>([
+    ['a phone', 412, [3, 3, 1]],
+    ['a tablet held upright', 800, [5, 2]],
+  ])('lays seven titles out on %s as rows of %p', async (_device, width, rows) => {
+    const window = { width, height: 915, scale: 1, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
     const titles = [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, title: `Film ${id}` }));
     await renderCatalogue(titles);
-    const rows = await screen.findAllByTestId('title-grid-row');
-    expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([3, 3, 1]);
+    const shown = await screen.findAllByTestId('title-grid-row');
+    expect(shown.map((row) => within(row).getAllByRole('button').length)).toEqual(rows);
     expect(screen.getByText('Verified Public Domain Archive')).toBeOnTheScreen();
   });
 

@@ -53,6 +53,7 @@ export function PublicDomainScreen() {
       <TopBar
         title={tr('public_domain_watch')}
         titleStyle={styles.title}
+        titleLines={2}
         onBack={() => popIfStacked(navigation)}
         backTestID="public-domain-back"
       />
@@ -138,7 +139,7 @@ function EndSpace() {
 const styles = StyleSheet.create({
   main: { flex: 1 },
   // The title is long; the bar's usual size would cut it on a phone.
-  title: { fontSize: textSize.subtitle, letterSpacing: 0.3 },
+  title: { fontSize: textSize.subtitle, lineHeight: 21, letterSpacing: 0.3 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
   padded: { paddingHorizontal: space.lg },

@@ -12,7 +12,14 @@ import type { SearchResult } from '@/data/repositories/entertainment_repository'
 import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
 import { PersonAvatarLink } from '@/presentation/widgets/person_avatar_link';
 import { EmptyState } from '@/presentation/widgets/state_views';
-import { gridRowKey, gridRows, NO_MARGIN, TitleGridRow } from '@/presentation/widgets/title_grid';
+import {
+  GRID_COLUMNS,
+  gridRowKey,
+  gridRows,
+  NO_MARGIN,
+  TitleGridRow,
+  useGridColumns,
+} from '@/presentation/widgets/title_grid';
 
 import type { ListRef } from './search_suggestions';
 
@@ -28,7 +35,7 @@ type ResultItem =
   | { readonly kind: 'row'; readonly items: readonly ContentModel[]; readonly last: boolean };
 
 /** People before titles; each part only when it has something. Every item is shown. */
-export function resultItems(result: SearchResult): ResultItem[] {
+export function resultItems(result: SearchResult, columns = GRID_COLUMNS): ResultItem[] {
   const people = result.people ?? [];
   const contents = result.contents ?? [];
   const items: ResultItem[] = [];
@@ -37,7 +44,7 @@ export function resultItems(result: SearchResult): ResultItem[] {
   }
   if (contents.length > 0) {
     items.push({ kind: 'titlesHeading', count: contents.length });
-    const rows = gridRows(contents);
+    const rows = gridRows(contents, columns);
     rows.forEach((row, index) =>
       items.push({ kind: 'row', items: row, last: index === rows.length - 1 }),
     );
@@ -60,7 +67,8 @@ export interface SearchResultsViewProps {
 export function SearchResultsView({ result, query, onClear, listRef }: SearchResultsViewProps) {
   const theme = useAppTheme();
   const tr = useTr();
-  const data = useMemo(() => resultItems(result), [result]);
+  const columns = useGridColumns();
+  const data = useMemo(() => resultItems(result, columns), [result, columns]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ResultItem>) => {
       switch (item.kind) {

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { useTr } from '@/core/localization/locale_provider';
-import { poppins } from '@/core/theme/app_theme';
+import { poppinsFont } from '@/core/theme/app_theme';
 import { colors } from '@/core/theme/palette';
 import { radius, space, textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
@@ -335,7 +335,7 @@ function FilterChip({
   const theme = useAppTheme();
   const fill = chip.selected
     ? chip.isVerified
-      ? colors.verifiedGreen
+      ? colors.verifiedDeep
       : colors.accent
     : theme.colors.card;
   return (
@@ -357,8 +357,8 @@ function FilterChip({
         style={[
           styles.chipLabel,
           chip.selected
-            ? { color: colors.onAccent, fontFamily: poppins(600) }
-            : { color: theme.colors.textSecondary, fontFamily: poppins(400) },
+            ? { color: colors.onAccent, ...poppinsFont(600) }
+            : { color: theme.colors.textSecondary, ...poppinsFont(400) },
         ]}
         numberOfLines={1}
       >

@@ -18,7 +18,7 @@ import {
 import { useTr } from '@/core/localization/locale_provider';
 import { Routes } from '@/core/router/routes';
 import { AdBannerWidget } from '@/core/services/ad_banner_widget';
-import { poppins } from '@/core/theme/app_theme';
+import { poppinsFont } from '@/core/theme/app_theme';
 import { colors } from '@/core/theme/palette';
 import { radius, space, textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
@@ -30,7 +30,13 @@ import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
 import { AppImage } from '@/presentation/widgets/app_image';
 import { ContentRow } from '@/presentation/widgets/content_row';
 import { CentredSpinner } from '@/presentation/widgets/state_views';
-import { gridRowKey, gridRows, NO_MARGIN, TitleGridRow } from '@/presentation/widgets/title_grid';
+import {
+  gridRowKey,
+  gridRows,
+  NO_MARGIN,
+  TitleGridRow,
+  useGridColumns,
+} from '@/presentation/widgets/title_grid';
 
 import {
   categoryItems,
@@ -116,8 +122,9 @@ export interface CategoryGridProps {
 export function CategoryGrid({ items, title, subtitle, listRef }: CategoryGridProps) {
   const theme = useAppTheme();
   const tr = useTr();
+  const columns = useGridColumns();
   const data = useMemo<GridItem[]>(() => {
-    const rows = gridRows(items);
+    const rows = gridRows(items, columns);
     return [
       { kind: 'heading' },
       ...rows.map((row, index) => ({
@@ -126,7 +133,7 @@ export function CategoryGrid({ items, title, subtitle, listRef }: CategoryGridPr
         last: index === rows.length - 1,
       })),
     ];
-  }, [items]);
+  }, [items, columns]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GridItem>) =>
       item.kind === 'heading' ? (
@@ -389,7 +396,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   rareTagText: {
-    fontFamily: poppins(700),
+    ...poppinsFont(700),
     fontSize: textSize.micro,
     color: colors.gemText,
     letterSpacing: 0.5,
@@ -416,7 +423,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gemTagFill,
   },
   gemTagText: {
-    fontFamily: poppins(700),
+    ...poppinsFont(700),
     fontSize: textSize.tiny,
     color: colors.white,
     letterSpacing: 0.4,
