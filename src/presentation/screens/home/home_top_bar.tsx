@@ -35,7 +35,10 @@ export function HomeTopBar({ topInset, translateY }: HomeTopBarProps) {
           <View style={[styles.tag, { backgroundColor: theme.colors.filledButtonBackground }]}>
             <Text style={styles.tagText}>QUORVEL</Text>
           </View>
-          <Text style={styles.subtitle}>Encyclopedia</Text>
+          {/* Under heavy zoom it gives way rather than running under the search button. */}
+          <Text style={styles.subtitle} numberOfLines={1}>
+            Encyclopedia
+          </Text>
         </View>
         <IconButton
           icon={{ ionicons: 'search' }}
@@ -74,6 +77,7 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   subtitle: {
+    flexShrink: 1,
     ...poppinsFont(400),
     fontSize: textSize.small,
     letterSpacing: 0.3,
