@@ -9,13 +9,14 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTr } from '../../core/localization/locale_provider';
-import { type TabName, TabRoutes } from '../../core/router/routes';
-import { useAppTheme } from '../../core/theme/theme_provider';
+import { useTr } from '@/core/localization/locale_provider';
+import { type TabName, TabRoutes } from '@/core/router/routes';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+
 import { TAB_BACK_BEHAVIOR } from './tab_back_behavior';
 import { reselectTabAtom } from './tab_reselect';
 import { forgetTabReturn } from './tab_return';
-import { hiddenFromScreenReaders } from '../widgets/accessibility';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -15,11 +15,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { textSize } from '../../core/theme/scales';
-import { colors } from '../../core/theme/palette';
-import { config } from '../../config';
-import { cleanAddress, holdsControlCharacters } from '../../core/platform/url_opener';
-import { poppinsFont } from '../../core/theme/app_theme';
+import { config } from '@/config';
+import { cleanAddress, holdsControlCharacters } from '@/core/platform/url_opener';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { textSize } from '@/core/theme/scales';
+
 import { hiddenFromScreenReaders } from './accessibility';
 import { ARTWORK_HEADERS } from './artwork_headers';
 import { firstGrapheme } from './grapheme';

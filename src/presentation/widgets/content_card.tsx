@@ -4,17 +4,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { radius, textSize } from '../../core/theme/scales';
-import { colors } from '../../core/theme/palette';
-import { debugLog, errorText } from '../../core/platform/debug_log';
-import { Routes } from '../../core/router/routes';
-import { AdManager } from '../../core/services/ad_manager';
-import { poppinsFont } from '../../core/theme/app_theme';
-import { useAppTheme } from '../../core/theme/theme_provider';
-import type { ContentModel } from '../../data/models';
+import { debugLog, errorText } from '@/core/platform/debug_log';
+import { Routes } from '@/core/router/routes';
+import { AdManager } from '@/core/services/ad_manager';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { ContentModel } from '@/data/models';
+
+import { hiddenFromScreenReaders, ratingLabel } from './accessibility';
 import { AppImage } from './app_image';
 import { RightsBadge } from './rights_badge';
-import { hiddenFromScreenReaders, ratingLabel } from './accessibility';
 
 export interface EdgeInsets {
   readonly top?: number;

@@ -4,10 +4,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius, textSize } from '../../core/theme/scales';
-import { colors } from '../../core/theme/palette';
-import { poppinsFont } from '../../core/theme/app_theme';
-import { RIGHTS_VERIFIED_PUBLIC_DOMAIN } from '../../data/models';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, textSize } from '@/core/theme/scales';
+import { RIGHTS_VERIFIED_PUBLIC_DOMAIN } from '@/data/models';
+
 import { hiddenFromScreenReaders } from './accessibility';
 
 export interface RightsBadgeProps {

@@ -2,10 +2,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { space, textSize } from '../../core/theme/scales';
-import { colors } from '../../core/theme/palette';
-import { poppinsFont } from '../../core/theme/app_theme';
-import { useAppTheme } from '../../core/theme/theme_provider';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
 
 export interface SectionHeaderProps {
   readonly title: string;

@@ -4,11 +4,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../core/theme/palette';
-import { textSize } from '../../core/theme/scales';
-import { useTr } from '../../core/localization/locale_provider';
-import { poppinsFont } from '../../core/theme/app_theme';
-import { useAppTheme } from '../../core/theme/theme_provider';
+import { useTr } from '@/core/localization/locale_provider';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+
 import { hiddenFromScreenReaders } from './accessibility';
 
 export interface SnackbarProps {

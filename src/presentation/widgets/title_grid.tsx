@@ -12,7 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ContentModel } from '../../data/models';
+import type { ContentModel } from '@/data/models';
+
 import { ContentCard, DEFAULT_CARD_MARGIN, type EdgeInsets } from './content_card';
 
 export const GRID_COLUMNS = 3;

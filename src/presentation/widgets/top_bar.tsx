@@ -13,9 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../../core/router/routes';
-import { space } from '../../core/theme/scales';
-import { useAppTheme } from '../../core/theme/theme_provider';
+import { Routes } from '@/core/router/routes';
+import { space } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+
 import type { HeadingNode } from './accessibility';
 import { ICON_BUTTON_SIZE, IconButton } from './icon_button';
 

@@ -3,13 +3,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { radius, textSize } from '../../core/theme/scales';
-import { colors } from '../../core/theme/palette';
-import { poppinsFont } from '../../core/theme/app_theme';
-import { useAppTheme } from '../../core/theme/theme_provider';
-import type { WikipediaArticleModel } from '../../data/models';
-import { ExternalLink } from './external_link';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { WikipediaArticleModel } from '@/data/models';
+
 import { hiddenFromScreenReaders } from './accessibility';
+import { ExternalLink } from './external_link';
 
 export const DEFAULT_WIKIPEDIA_LICENCE = 'Licensed under Creative Commons Attribution-ShareAlike.';
 

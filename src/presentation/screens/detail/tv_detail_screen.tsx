@@ -3,23 +3,24 @@
 import { type Ref, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { radius, space, textSize } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
-import { errorText } from '../../../core/platform/debug_log';
-import { Routes } from '../../../core/router/routes';
-import { poppinsFont } from '../../../core/theme/app_theme';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import type { EpisodeModel, SeasonModel, TvDetailModel } from '../../../data/models';
-import { useSeasonEpisodes, useTvDetail } from '../../../data/providers';
-import { AppImage } from '../../widgets/app_image';
-import { SectionHeader } from '../../widgets/section_header';
-import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
-import { tvInfoChips } from './detail_info';
-import { usePageFocus } from '../../shell/page_focus';
-import type { HeadingNode } from '../../widgets/accessibility';
-import { CentredSpinner, MessagePage, notFoundText } from '../../widgets/state_views';
+import { errorText } from '@/core/platform/debug_log';
+import { Routes } from '@/core/router/routes';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { EpisodeModel, SeasonModel, TvDetailModel } from '@/data/models';
+import { useSeasonEpisodes, useTvDetail } from '@/data/providers';
+import { usePageFocus } from '@/presentation/shell/page_focus';
+import type { HeadingNode } from '@/presentation/widgets/accessibility';
+import { AppImage } from '@/presentation/widgets/app_image';
+import { SectionHeader } from '@/presentation/widgets/section_header';
+import { CentredSpinner, MessagePage, notFoundText } from '@/presentation/widgets/state_views';
+import { WikipediaSummaryBox } from '@/presentation/widgets/wikipedia_summary_box';
+
 import { CastRow } from './cast_row';
 import { CollapsingDetailPage } from './collapsing_detail_page';
+import { tvInfoChips } from './detail_info';
 import {
   CentredBanner,
   closingSections,

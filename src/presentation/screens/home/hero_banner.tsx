@@ -1,20 +1,20 @@
 // The hero banner: the feed's first hero title as one static banner. The whole banner is a single
 // tap target; unlike a poster card it does not count towards interstitial pacing.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { radius, space, textSize } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
-import { Routes } from '../../../core/router/routes';
-import { poppinsFont } from '../../../core/theme/app_theme';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import { ContentType, type ContentModel } from '../../../data/models';
-import { AppImage } from '../../widgets/app_image';
-import { RightsBadge } from '../../widgets/rights_badge';
-import { hiddenFromScreenReaders, ratingLabel } from '../../widgets/accessibility';
+import { Routes } from '@/core/router/routes';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import { type ContentModel, ContentType } from '@/data/models';
+import { hiddenFromScreenReaders, ratingLabel } from '@/presentation/widgets/accessibility';
+import { AppImage } from '@/presentation/widgets/app_image';
+import { RightsBadge } from '@/presentation/widgets/rights_badge';
 
 export const HERO_HEIGHT = 380;
 

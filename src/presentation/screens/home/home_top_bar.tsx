@@ -4,13 +4,13 @@
 import { router } from 'expo-router';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { radius, textSize } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
-import { useTr } from '../../../core/localization/locale_provider';
-import { Routes } from '../../../core/router/routes';
-import { poppinsFont } from '../../../core/theme/app_theme';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import { IconButton } from '../../widgets/icon_button';
+import { useTr } from '@/core/localization/locale_provider';
+import { Routes } from '@/core/router/routes';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import { IconButton } from '@/presentation/widgets/icon_button';
 
 export const HOME_BAR_HEIGHT = 56;
 

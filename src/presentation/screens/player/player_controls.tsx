@@ -11,12 +11,13 @@ import {
   View,
 } from 'react-native';
 
-import { radius, textSize } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
-import { poppinsFont } from '../../../core/theme/app_theme';
-import { IconButton } from '../../widgets/icon_button';
-import { keyHandlerProps, usePageKeys } from '../../widgets/keys';
-import { PLAYBACK_SPEEDS, formatPlaybackTime, speedLabel } from './player_logic';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, textSize } from '@/core/theme/scales';
+import { IconButton } from '@/presentation/widgets/icon_button';
+import { keyHandlerProps, usePageKeys } from '@/presentation/widgets/keys';
+
+import { formatPlaybackTime, PLAYBACK_SPEEDS, speedLabel } from './player_logic';
 
 const CONTROL_BUTTON = { color: colors.white, iconSize: 26, size: 44, hitSlop: 6 } as const;
 

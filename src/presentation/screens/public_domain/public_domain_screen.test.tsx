@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderApp, setUpApp, tearDownApp } from '../../../test/render';
-import { PublicDomainScreen, popIfStacked } from './public_domain_screen';
+import { renderApp, setUpApp, tearDownApp } from '@/test/render';
+
+import { popIfStacked, PublicDomainScreen } from './public_domain_screen';
 
 // No navigator runs in these tests; the screen only asks it for its state and to go back.
 const mockNavigation = { getState: () => ({ type: 'tab', index: 1 }), goBack: jest.fn() };

@@ -4,14 +4,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { space, textSize } from '../../../core/theme/scales';
-import { useTr } from '../../../core/localization/locale_provider';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import type { ContentModel, PersonModel } from '../../../data/models';
-import type { SearchResult } from '../../../data/repositories/entertainment_repository';
-import { EmptyState } from '../../widgets/state_views';
-import { PersonAvatarLink } from '../../widgets/person_avatar_link';
-import type { ListRef } from './search_suggestions';
+import { useTr } from '@/core/localization/locale_provider';
+import { space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { ContentModel, PersonModel } from '@/data/models';
+import type { SearchResult } from '@/data/repositories/entertainment_repository';
+import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import { PersonAvatarLink } from '@/presentation/widgets/person_avatar_link';
+import { EmptyState } from '@/presentation/widgets/state_views';
 import {
   GRID_COLUMNS,
   gridRowKey,
@@ -19,8 +19,9 @@ import {
   NO_MARGIN,
   TitleGridRow,
   useGridColumns,
-} from '../../widgets/title_grid';
-import { hiddenFromScreenReaders } from '../../widgets/accessibility';
+} from '@/presentation/widgets/title_grid';
+
+import type { ListRef } from './search_suggestions';
 
 const RESULT_CARD_HEIGHT = 165;
 const PEOPLE_ROW_HEIGHT = 106;

@@ -15,38 +15,39 @@ import {
   View,
 } from 'react-native';
 
-import { radius, space, textSize } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
-import { useTr } from '../../../core/localization/locale_provider';
-import { Routes } from '../../../core/router/routes';
-import { AdBannerWidget } from '../../../core/services/ad_banner_widget';
-import { poppinsFont } from '../../../core/theme/app_theme';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import type { ContentModel, HomeFeedModel } from '../../../data/models';
-import type { SearchState } from '../../../data/providers';
-import { useHomeFeed } from '../../../data/providers';
-import { AppImage } from '../../widgets/app_image';
-import { ContentRow } from '../../widgets/content_row';
-import type { ScrollToTopTarget } from '../../shell/tab_reselect';
-import {
-  type CategoryKind,
-  PUBLIC_DOMAIN_CHIP_PREFIX,
-  categoryItems,
-  chooseEmptyQueryView,
-  gemItems,
-  gemYear,
-  popularItems,
-  quickTags,
-} from './search_logic';
-import { CentredSpinner } from '../../widgets/state_views';
+import { useTr } from '@/core/localization/locale_provider';
+import { Routes } from '@/core/router/routes';
+import { AdBannerWidget } from '@/core/services/ad_banner_widget';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { ContentModel, HomeFeedModel } from '@/data/models';
+import type { SearchState } from '@/data/providers';
+import { useHomeFeed } from '@/data/providers';
+import type { ScrollToTopTarget } from '@/presentation/shell/tab_reselect';
+import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import { AppImage } from '@/presentation/widgets/app_image';
+import { ContentRow } from '@/presentation/widgets/content_row';
+import { CentredSpinner } from '@/presentation/widgets/state_views';
 import {
   gridRowKey,
   gridRows,
   NO_MARGIN,
   TitleGridRow,
   useGridColumns,
-} from '../../widgets/title_grid';
-import { hiddenFromScreenReaders } from '../../widgets/accessibility';
+} from '@/presentation/widgets/title_grid';
+
+import {
+  categoryItems,
+  type CategoryKind,
+  chooseEmptyQueryView,
+  gemItems,
+  gemYear,
+  popularItems,
+  PUBLIC_DOMAIN_CHIP_PREFIX,
+  quickTags,
+} from './search_logic';
 
 const POPULAR_CARD_WIDTH = 130;
 const POPULAR_CARD_HEIGHT = 190;
