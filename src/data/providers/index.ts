@@ -2,7 +2,6 @@
 export { createAppStore } from './app_store';
 export {
   homeFeedLoadable,
-  homeFeedProvider,
   movieDetailLoadable,
   movieDetailProvider,
   personDetailLoadable,
