@@ -1,7 +1,8 @@
 // Home feed parse speed: HomeFeedModel.fromJson on an already parsed feed of 2,000 titles, against
 // the floor of JSON.parse of the same text. Target: at most 2x.
 
-import { HomeFeedModel } from '../src/data/models';
+import { HomeFeedModel } from '@/data/models';
+
 import { report, timeBest } from './report';
 
 const SECTIONS = [

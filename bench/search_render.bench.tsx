@@ -10,13 +10,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdManager } from '../src/core/services/ad_manager';
-import { FakeAdsSdk } from '../src/test/fake_ads_sdk';
-import { LocalStorage, type StoredMap } from '../src/core/storage/local_storage';
-import { MemoryAdapter } from '../src/test/memory_adapter';
-import { ApiClient, cacheKey } from '../src/data/api/api_client';
-import { createAppStore } from '../src/data/providers';
-import { SEARCH_DEBOUNCE_MS, SearchScreen } from '../src/presentation/screens/search/search_screen';
+import { AdManager } from '@/core/services/ad_manager';
+import { LocalStorage, type StoredMap } from '@/core/storage/local_storage';
+import { ApiClient, cacheKey } from '@/data/api/api_client';
+import { createAppStore } from '@/data/providers';
+import { SEARCH_DEBOUNCE_MS, SearchScreen } from '@/presentation/screens/search/search_screen';
+import { FakeAdsSdk } from '@/test/fake_ads_sdk';
+import { MemoryAdapter } from '@/test/memory_adapter';
+
 import { report } from './report';
 
 const MANY = 300;

@@ -4,10 +4,11 @@
 // (b) the repository's offline search over a cached feed of 5,000 titles and a 1,000-title
 //     watchlist, against one pass lower-casing and scanning the same texts. Target: at most 3x.
 
-import { LocalStorage } from '../src/core/storage/local_storage';
-import { MemoryAdapter } from '../src/test/memory_adapter';
-import type { StoredValue } from '../src/core/storage/persistence';
-import { EntertainmentRepository } from '../src/data/repositories/entertainment_repository';
+import { LocalStorage } from '@/core/storage/local_storage';
+import type { StoredValue } from '@/core/storage/persistence';
+import { EntertainmentRepository } from '@/data/repositories/entertainment_repository';
+import { MemoryAdapter } from '@/test/memory_adapter';
+
 import { report, timeBest } from './report';
 
 type Entry = { [key: string]: StoredValue };

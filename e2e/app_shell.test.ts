@@ -2,15 +2,16 @@
 // language switch, browser history, unknown paths and the offline start.
 import { expect, test } from '@playwright/test';
 
-import { localizedValues } from '../src/core/localization/localized_values';
+import { localizedValues } from '@/core/localization/localized_values';
+
 import {
   collectLog,
   openApp,
   readBoxEntry,
+  resetServerAroundEachTest,
   scrollTopOf,
   seedBox,
   tabNames,
-  resetServerAroundEachTest,
   whileOffline,
 } from './support';
 

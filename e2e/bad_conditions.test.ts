@@ -1,7 +1,7 @@
 // The app under the conditions a real phone and network bring: unreadable stored entries, storage
 // that never opens or refuses writes, answers that trickle or stall, a malformed answer after a
 // good one, a stream that hangs or cannot seek, and a second tab changing the watchlist.
-import { type Page, expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { expectStreamLoaded, player } from './player_support';
 import {

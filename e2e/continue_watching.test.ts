@@ -1,7 +1,7 @@
 // Continue Watching in a real browser: the row names what it holds once a title has been played
 // from its page, an entry saved by an older build still draws with the fixed texts, and a title
 // taken off the row keeps its place (it resumes from its page) and comes back with Undo.
-import { type Page, expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
   continueCard,

@@ -1,7 +1,7 @@
 // The title and person pages in a real browser: the road from a poster to the watch button, the
 // information-only notice, the bookmark and the Watchlist tab, seasons and episodes, credits, the
 // pages offline from the answer cache, and an identifier that is not a number.
-import { type Page, expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
   openApp,

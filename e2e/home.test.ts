@@ -5,14 +5,15 @@ import path from 'node:path';
 
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { localizedValues } from '../src/core/localization/localized_values';
+import { localizedValues } from '@/core/localization/localized_values';
+
 import {
   collectLog,
   openApp,
+  resetServerAroundEachTest,
   scrollTopOf,
   seedBox,
   setFault,
-  resetServerAroundEachTest,
   whileOffline,
 } from './support';
 

@@ -42,6 +42,7 @@ test('a title from Home by keyboard: watchlist, play, seek, pause, and back to i
   page,
 }) => {
   await openApp(page, '/');
+  await expect(page.getByTestId('home-section-public-domain')).toBeVisible();
   await expect(page).toHaveTitle('Home · Quorvel');
   // Tab stops exist only once the feed has replaced the loading view.
   const card = page.getByTestId('home-section-public-domain').getByTestId('content-card-653');

@@ -2,7 +2,7 @@
 // pre-roll to the playing sample stream, the saved position that feeds "Continue Watching" and
 // resumes the next viewing (also after a reload), the close of a tab while playing, and the
 // notices for failing streams and refused titles.
-import { type Page, expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
   continueCard,

@@ -1,5 +1,5 @@
 // Helpers for the browser tests that drive the legal player and the Continue Watching row.
-import { type Page, expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { readBoxEntry } from './support';
 

@@ -1,6 +1,6 @@
 // Shared helpers for the browser tests: the app's debug log as the console shows it, the server's
 // test controls, the network switch, and the boxes in IndexedDB.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 /** Every console line the page logs from now on (the app's debug log writes each line there). */
 export function collectLog(page: Page): string[] {

@@ -1,7 +1,7 @@
 // The Watchlist tab's order in a real browser: five planted titles under each choice, the choice
 // kept in the settings box across a reload, and a title saved on its page first under
 // "Recently added".
-import { type Page, expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { openApp, readBoxEntry, resetServerAroundEachTest, seedBox } from './support';
 

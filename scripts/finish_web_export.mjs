@@ -126,8 +126,11 @@ for (const family of families) {
     const woff2 = await subsetFont(ttf, textOf(face.ranges), { targetFormat: 'woff2' });
     poppinsBytes += woff2.length;
     const url = writeHashed(`${family}-${face.name}`, 'woff2', woff2);
+    // The face says its weight, so text asking for it (as every bold text does, for the scripts
+    // Poppins lacks to fall back in bold too) gets it without the browser faking a bolder one.
+    const weight = family.slice('Poppins_'.length, 'Poppins_'.length + 3);
     css.push(
-      `@font-face{font-family:${family};src:url(${url}) format("woff2");font-display:swap;unicode-range:${unicodeRange(face.ranges)}}`,
+      `@font-face{font-family:${family};src:url(${url}) format("woff2");font-weight:${weight};font-display:swap;unicode-range:${unicodeRange(face.ranges)}}`,
     );
     if (face.preload) preloads.push(url);
   }

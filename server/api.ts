@@ -1,7 +1,8 @@
 // The catalogue API under /api: every answer is `{ "data": ... }`, failures carry an `error` too.
 
-import { isPlayable } from './catalogue.ts';
 import type { Catalogue, Title } from './catalogue.ts';
+import { isPlayable } from './catalogue.ts';
+import type { JsonValue, MediaResolver } from './payloads.ts';
 import {
   contentJson,
   homeJson,
@@ -12,7 +13,6 @@ import {
   tvDetailJson,
   watchRightsJson,
 } from './payloads.ts';
-import type { JsonValue, MediaResolver } from './payloads.ts';
 
 export interface ApiAnswer {
   status: number;

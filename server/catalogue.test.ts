@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { LOCAL_PREFIX, VERIFIED_PUBLIC_DOMAIN, isPlayable, loadCatalogue } from './catalogue.ts';
+import { isPlayable, loadCatalogue, LOCAL_PREFIX, VERIFIED_PUBLIC_DOMAIN } from './catalogue.ts';
 import { CatalogueError } from './validate.ts';
 
 const CATALOGUE = path.join(__dirname, 'catalogue');

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { CatalogueError, Fields, checkDate, checkHttpsUrl, fail } from './validate.ts';
+import { CatalogueError, checkDate, checkHttpsUrl, fail, Fields } from './validate.ts';
 
 export const VERIFIED_PUBLIC_DOMAIN = 'VERIFIED_PUBLIC_DOMAIN';
 

@@ -4,9 +4,9 @@
 
 import path from 'node:path';
 
-import { CatalogueError } from './validate.ts';
-import { DEFAULT_HOST, DEFAULT_PORT, createCatalogueServer } from './server.ts';
 import type { CatalogueServerOptions } from './server.ts';
+import { createCatalogueServer, DEFAULT_HOST, DEFAULT_PORT } from './server.ts';
+import { CatalogueError } from './validate.ts';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 

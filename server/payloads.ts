@@ -1,21 +1,21 @@
 // Turns catalogue records into the JSON shapes the app reads. Media stored as `local:/media/...`
 // becomes an absolute address on the origin the request came in on.
 
-import {
-  HOME_CONTENT_SECTIONS,
-  LOCAL_PREFIX,
-  VERIFIED_PUBLIC_DOMAIN,
-  isPlayable,
-} from './catalogue.ts';
 import type {
-  Catalogue,
   CastEntry,
+  Catalogue,
   CrewEntry,
   Episode,
   Person,
   Season,
   Title,
   WatchSource,
+} from './catalogue.ts';
+import {
+  HOME_CONTENT_SECTIONS,
+  isPlayable,
+  LOCAL_PREFIX,
+  VERIFIED_PUBLIC_DOMAIN,
 } from './catalogue.ts';
 
 export type JsonValue =

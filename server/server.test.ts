@@ -6,11 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { isPlayable } from './catalogue.ts';
-import { createCatalogueServer } from './server.ts';
-import type { CatalogueServer } from './server.ts';
-
 import { ContentModel } from '../src/data/models/content_model';
+import { isPlayable } from './catalogue.ts';
+import type { CatalogueServer } from './server.ts';
+import { createCatalogueServer } from './server.ts';
 
 const CATALOGUE = path.join(__dirname, 'catalogue');
 

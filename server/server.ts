@@ -8,10 +8,10 @@ import type net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { answerApi, failure } from './api.ts';
 import type { ApiAnswer } from './api.ts';
-import { loadCatalogue } from './catalogue.ts';
+import { answerApi, failure } from './api.ts';
 import type { Catalogue } from './catalogue.ts';
+import { loadCatalogue } from './catalogue.ts';
 import { mediaResolver } from './payloads.ts';
 import {
   contentTypeOf,
@@ -20,7 +20,7 @@ import {
   resolveInside,
   sendFile,
 } from './static.ts';
-import { TestControls, badPayloadFor } from './test_controls.ts';
+import { badPayloadFor, TestControls } from './test_controls.ts';
 
 export interface CatalogueServerOptions {
   /** 0 picks a free port. */

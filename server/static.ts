@@ -2,8 +2,8 @@
 // keep every answer inside that folder.
 
 import fs from 'node:fs';
-import path from 'node:path';
 import type http from 'node:http';
+import path from 'node:path';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.webm': 'video/webm',

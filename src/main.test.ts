@@ -1,13 +1,13 @@
 // Start-up over the real box store (in-memory adapter) and the real ad manager on the scripted SDK;
 // the backend is a stub answering nothing, as an unreachable server does.
-import { ApiClient } from './data/api/api_client';
 import { captureLog } from './core/platform/debug_log';
 import { AdManager } from './core/services/ad_manager';
+import { LocalStorage } from './core/storage/local_storage';
+import { ApiClient } from './data/api/api_client';
+import { main, resetStartupForTests, startApp } from './main';
 import { FakeAdsSdk } from './test/fake_ads_sdk';
 import { FakeApiClient } from './test/fake_api_client';
-import { LocalStorage } from './core/storage/local_storage';
 import { MemoryAdapter } from './test/memory_adapter';
-import { main, resetStartupForTests, startApp } from './main';
 
 let adapter: MemoryAdapter;
 let sdk: FakeAdsSdk;

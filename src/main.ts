@@ -1,13 +1,13 @@
 // Start-up: storage, then ads, then the system UI, all before the root view draws its first frame.
 // No step can stop the app from starting, and none can hold it for ever: a failing or hanging
 // service is logged and the next step runs.
-import { AdManager } from './core/services/ad_manager';
+import { withDeadline } from './core/platform/deadline';
 import { debugLog, errorText } from './core/platform/debug_log';
 import { registerServiceWorker } from './core/platform/service_worker';
-import { applySystemChrome } from './core/platform/system_chrome';
-import { LocalStorage } from './core/storage/local_storage';
-import { withDeadline } from './core/platform/deadline';
 import { markStartup } from './core/platform/startup_marks';
+import { applySystemChrome } from './core/platform/system_chrome';
+import { AdManager } from './core/services/ad_manager';
+import { LocalStorage } from './core/storage/local_storage';
 import { fetchAppConfig } from './data/api/app_config';
 import { HOME_FEED_CACHE_KEY } from './data/repositories/entertainment_repository';
 

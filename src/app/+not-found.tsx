@@ -1,4 +1,4 @@
-import { NotFoundScreen } from '../presentation/shell/not_found_screen';
+import { NotFoundScreen } from '@/presentation/shell/not_found_screen';
 
 export default function NotFoundRoute() {
   return <NotFoundScreen />;

@@ -1,4 +1,4 @@
-import { QuorvelApp } from '../presentation/shell/quorvel_app';
+import { QuorvelApp } from '@/presentation/shell/quorvel_app';
 
 export default function RootLayout() {
   return <QuorvelApp />;

@@ -12,7 +12,7 @@ import type {
   FullScreenAdReactions,
   FullScreenLoadCallbacks,
   LoadedFullScreenAd,
-} from '../core/services/ads_sdk_types';
+} from '@/core/services/ads_sdk_types';
 
 export class FakeFullScreenAd implements LoadedFullScreenAd {
   showCount = 0;

@@ -4,10 +4,10 @@
 // without the record does. A holding client answers nothing until the test says so.
 import {
   type ApiClientLike,
+  cacheKey,
   type GetOptions,
   type QueryParameters,
-  cacheKey,
-} from '../data/api/api_client';
+} from '@/data/api/api_client';
 
 export type Answer = unknown;
 export type Answers = Record<string, Answer>;

@@ -1,6 +1,6 @@
 // In-memory persistence for tests. Its "disk" outlives a BoxStore, so a second store over the same
 // adapter reads back what the first wrote. Opens and writes can be made to fail.
-import type { PersistedBox, PersistenceAdapter, StoredValue } from '../core/storage/persistence';
+import type { PersistedBox, PersistenceAdapter, StoredValue } from '@/core/storage/persistence';
 
 export class MemoryAdapter implements PersistenceAdapter {
   /** The persisted entries per box name. */

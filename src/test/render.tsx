@@ -2,18 +2,19 @@
 // boxes planted on its disk), the real ad manager on the fake SDK, the scripted backend, a fresh
 // state store, and a phone-sized safe area (412×915).
 import { render } from '@testing-library/react-native';
-import { type Store, Provider } from 'jotai';
+import { Provider, type Store } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizations } from '../core/localization/app_localizations';
-import { AdManager } from '../core/services/ad_manager';
-import { LocalStorage, type StoredMap } from '../core/storage/local_storage';
-import type { StoredValue } from '../core/storage/persistence';
-import { ApiClient } from '../data/api/api_client';
-import { createAppStore } from '../data/providers';
-import { type Answers, FakeApiClient } from './fake_api_client';
+import { AppLocalizations } from '@/core/localization/app_localizations';
+import { AdManager } from '@/core/services/ad_manager';
+import { LocalStorage, type StoredMap } from '@/core/storage/local_storage';
+import type { StoredValue } from '@/core/storage/persistence';
+import { ApiClient } from '@/data/api/api_client';
+import { createAppStore } from '@/data/providers';
+
 import { FakeAdsSdk } from './fake_ads_sdk';
+import { type Answers, FakeApiClient } from './fake_api_client';
 import { MemoryAdapter } from './memory_adapter';
 
 export interface AppSetup {

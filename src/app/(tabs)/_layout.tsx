@@ -1,4 +1,4 @@
-import { BottomNavScaffold } from '../../presentation/shell/bottom_nav_scaffold';
+import { BottomNavScaffold } from '@/presentation/shell/bottom_nav_scaffold';
 
 export default function TabsLayout() {
   return <BottomNavScaffold />;

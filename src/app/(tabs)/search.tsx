@@ -1,9 +1,9 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 
-import { useTr } from '../../core/localization/locale_provider';
-import { SearchScreen } from '../../presentation/screens/search/search_screen';
-import { usePageTitle } from '../../presentation/shell/page_title';
+import { useTr } from '@/core/localization/locale_provider';
+import { SearchScreen } from '@/presentation/screens/search/search_screen';
+import { usePageTitle } from '@/presentation/shell/page_title';
 
 export default function SearchRoute() {
   usePageTitle(useTr()('search'));

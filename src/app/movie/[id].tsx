@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { readRouteId } from '../../core/router/routes';
-import { useMovieDetail } from '../../data/providers/hooks';
-import { MovieDetailScreen } from '../../presentation/screens/detail/movie_detail_screen';
-import { usePageTitle } from '../../presentation/shell/page_title';
+import { readRouteId } from '@/core/router/routes';
+import { useMovieDetail } from '@/data/providers/hooks';
+import { MovieDetailScreen } from '@/presentation/screens/detail/movie_detail_screen';
+import { usePageTitle } from '@/presentation/shell/page_title';
 
 export default function MovieRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { readRouteId } from '../../core/router/routes';
-import { useTvDetail } from '../../data/providers/hooks';
-import { TvDetailScreen } from '../../presentation/screens/detail/tv_detail_screen';
-import { usePageTitle } from '../../presentation/shell/page_title';
+import { readRouteId } from '@/core/router/routes';
+import { useTvDetail } from '@/data/providers/hooks';
+import { TvDetailScreen } from '@/presentation/screens/detail/tv_detail_screen';
+import { usePageTitle } from '@/presentation/shell/page_title';
 
 export default function TvRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

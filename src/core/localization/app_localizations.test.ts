@@ -1,6 +1,7 @@
-import { captureLog } from '../platform/debug_log';
-import { LocalStorage } from '../storage/local_storage';
-import { MemoryAdapter } from '../../test/memory_adapter';
+import { captureLog } from '@/core/platform/debug_log';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { MemoryAdapter } from '@/test/memory_adapter';
+
 import {
   AppLocales,
   AppLocalizations,

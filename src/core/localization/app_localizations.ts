@@ -1,6 +1,7 @@
 // Locales, text lookup and the locale used outside React (`currentLocale`).
-import { debugLog, errorText } from '../platform/debug_log';
-import { LocalStorage } from '../storage/local_storage';
+import { debugLog, errorText } from '@/core/platform/debug_log';
+import { LocalStorage } from '@/core/storage/local_storage';
+
 import {
   type LanguageCode,
   localizedValues,

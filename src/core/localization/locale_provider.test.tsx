@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Pressable, Text } from 'react-native';
 
-import { captureLog } from '../platform/debug_log';
-import { LocalStorage } from '../storage/local_storage';
-import { MemoryAdapter } from '../../test/memory_adapter';
+import { captureLog } from '@/core/platform/debug_log';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { MemoryAdapter } from '@/test/memory_adapter';
+
 import { AppLocales, AppLocalizations } from './app_localizations';
-import { localeProvider, LocaleNotifier, useLocaleNotifier, useTr } from './locale_provider';
+import { LocaleNotifier, localeProvider, useLocaleNotifier, useTr } from './locale_provider';
 import { localizedValues } from './localized_values';
 
 async function startWith(adapter = new MemoryAdapter()): Promise<MemoryAdapter> {

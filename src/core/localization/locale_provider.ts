@@ -4,8 +4,9 @@ import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { useMemo } from 'react';
 
-import { debugLog, errorText } from '../platform/debug_log';
-import { LocalStorage } from '../storage/local_storage';
+import { debugLog, errorText } from '@/core/platform/debug_log';
+import { LocalStorage } from '@/core/storage/local_storage';
+
 import {
   type AppLocale,
   AppLocalizations,

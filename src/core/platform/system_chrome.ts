@@ -5,7 +5,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SystemUI from 'expo-system-ui';
 import { StatusBar } from 'react-native';
 
-import { colors } from '../theme/palette';
+import { colors } from '@/core/theme/palette';
+
 import { debugLog, errorText } from './debug_log';
 
 function warn(step: string) {

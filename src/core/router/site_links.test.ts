@@ -1,6 +1,7 @@
-import appJson from '../../../app.json';
+import { config } from '@/config';
+
 import { configuredSiteHost, withSiteHost } from '../../../app.config';
-import { config } from '../../config';
+import appJson from '../../../app.json';
 import { Routes } from './routes';
 import { siteAddress } from './site_links';
 

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { captureLog } from '../platform/debug_log';
+import { captureLog } from '@/core/platform/debug_log';
+import { FakeAdsSdk } from '@/test/fake_ads_sdk';
+
 import { AdBannerWidget } from './ad_banner_widget';
 import { AdManager, TEST_UNIT_IDS } from './ad_manager';
-import { FakeAdsSdk } from '../../test/fake_ads_sdk';
 
 async function managerWith(ads: Record<string, unknown> | null) {
   const sdk = new FakeAdsSdk();

@@ -4,11 +4,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { radius } from '../theme/scales';
-import { colors } from '../theme/palette';
-import { debugLog, errorText } from '../platform/debug_log';
+import { debugLog, errorText } from '@/core/platform/debug_log';
+import { colors } from '@/core/theme/palette';
+import { radius } from '@/core/theme/scales';
+
 import { AdManager } from './ad_manager';
-import { BANNER_HEIGHT, BANNER_WIDTH, toAdError, type BannerAdHandle } from './ads_sdk_types';
+import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAdHandle, toAdError } from './ads_sdk_types';
 
 export interface AdBannerWidgetProps {
   /** "home", "detail", "search", "more" or "general"; read once, when the view is created. */

@@ -1,7 +1,8 @@
-import { setClock, systemClock } from '../platform/clock';
-import { captureLog } from '../platform/debug_log';
-import { AdManager, builtInAdSettings, TEST_UNIT_IDS, type AdSettings } from './ad_manager';
-import { FakeAdsSdk, type FakeFullScreenAd } from '../../test/fake_ads_sdk';
+import { setClock, systemClock } from '@/core/platform/clock';
+import { captureLog } from '@/core/platform/debug_log';
+import { FakeAdsSdk, type FakeFullScreenAd } from '@/test/fake_ads_sdk';
+
+import { AdManager, type AdSettings, builtInAdSettings, TEST_UNIT_IDS } from './ad_manager';
 
 const START = Date.UTC(2026, 0, 1, 12, 0, 0);
 

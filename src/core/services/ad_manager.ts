@@ -4,16 +4,17 @@
 
 import Constants from 'expo-constants';
 
-import { isJsonObject } from '../json_object';
-import { config } from '../../config';
-import { clock } from '../platform/clock';
-import { debugLog, errorText } from '../platform/debug_log';
+import { config } from '@/config';
+import { isJsonObject } from '@/core/json_object';
+import { clock } from '@/core/platform/clock';
+import { debugLog, errorText } from '@/core/platform/debug_log';
+
 import {
-  toAdError,
   type AdsSdk,
   type FullScreenAdReactions,
   type FullScreenLoadCallbacks,
   type LoadedFullScreenAd,
+  toAdError,
 } from './ads_sdk_types';
 
 /** Google's published test units. */

@@ -4,8 +4,9 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/palette';
-import { radius, textSize } from '../theme/scales';
+import { colors } from '@/core/theme/palette';
+import { radius, textSize } from '@/core/theme/scales';
+
 import { webAdOverlay, webAdOverlayProvider } from './web_ad_overlay';
 
 export function AdOverlayHost() {

@@ -13,7 +13,6 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import {
-  toAdError,
   type AdsSdk,
   type BannerAdHandle,
   type BannerLoadCallbacks,
@@ -21,6 +20,7 @@ import {
   type FullScreenAdReactions,
   type FullScreenLoadCallbacks,
   type LoadedFullScreenAd,
+  toAdError,
 } from './ads_sdk_types';
 
 if (Platform.OS === 'web') {

@@ -6,12 +6,13 @@
 import { createElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { textSize } from '../theme/scales';
-import { colors } from '../theme/palette';
+import { colors } from '@/core/theme/palette';
+import { textSize } from '@/core/theme/scales';
+
 import {
+  type AdsSdk,
   BANNER_HEIGHT,
   BANNER_WIDTH,
-  type AdsSdk,
   type BannerAdHandle,
   type BannerLoadCallbacks,
   type FullScreenAdFormat,

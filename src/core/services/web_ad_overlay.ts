@@ -1,6 +1,6 @@
 // The one full-screen test ad the web simulator may be showing, shared between the simulated SDK
 // (which opens it) and AdOverlayHost (which draws it, through `webAdOverlayProvider`, and closes it).
-import { externalAtom } from '../state/external_atom';
+import { externalAtom } from '@/core/state/external_atom';
 
 export interface TestAdOverlay {
   readonly id: number;

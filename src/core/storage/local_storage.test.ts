@@ -1,8 +1,9 @@
-import { captureLog } from '../platform/debug_log';
-import { setClock, systemClock } from '../platform/clock';
+import { setClock, systemClock } from '@/core/platform/clock';
+import { captureLog } from '@/core/platform/debug_log';
+import { MemoryAdapter } from '@/test/memory_adapter';
+
 import { IndexedDbAdapter } from './indexeddb_adapter';
 import { BOX_CACHE, BOX_HISTORY, BOX_WATCHLIST, LocalStorage } from './local_storage';
-import { MemoryAdapter } from '../../test/memory_adapter';
 import type { StoredValue } from './persistence';
 
 async function freshStorage(adapter = new MemoryAdapter()): Promise<MemoryAdapter> {

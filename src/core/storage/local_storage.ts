@@ -1,14 +1,15 @@
 // The app's only door to on-device persistence: settings, watchlist, watch history and the answer cache.
-import { isJsonObject } from '../json_object';
-import { clock } from '../platform/clock';
+import { isJsonObject } from '@/core/json_object';
+import { announceBoxChange, onBoxChangedElsewhere } from '@/core/platform/box_change_channel';
+import { clock } from '@/core/platform/clock';
+import { withDeadline } from '@/core/platform/deadline';
 import {
   debugLog,
   debugLogOnce,
   errorText,
   forgetLoggedTopicsForTests,
-} from '../platform/debug_log';
-import { announceBoxChange, onBoxChangedElsewhere } from '../platform/box_change_channel';
-import { withDeadline } from '../platform/deadline';
+} from '@/core/platform/debug_log';
+
 import { type Box, BoxStore, type LazyBox } from './box_store';
 import type { PersistenceAdapter, StoredValue } from './persistence';
 import { createPlatformAdapter } from './platform_adapter';

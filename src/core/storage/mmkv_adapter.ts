@@ -4,7 +4,8 @@
 // drops the least recently used once it holds too many.
 import { createMMKV } from 'react-native-mmkv';
 
-import { clock } from '../platform/clock';
+import { clock } from '@/core/platform/clock';
+
 import type { OpenOptions, PersistedBox, PersistenceAdapter, StoredValue } from './persistence';
 
 /** Writes between two checks of the bound; a check lists every key. */

@@ -157,14 +157,16 @@ describe('type', () => {
       bodySmall: 'Poppins_400Regular',
       labelLarge: 'Poppins_700Bold',
     });
+    // The weight is named with the family, so a fallback font for Gujarati is bold as well.
     expect(t.labelLarge).toEqual({
       fontFamily: 'Poppins_700Bold',
+      fontWeight: '700',
       fontSize: 12,
       color: '#ffffff',
       letterSpacing: 1.5,
     });
     expect(t.bodyMedium.color).toBe('#8a8a9a');
-    expect(t.bodySmall.color).toBe('#4a4a5a');
+    expect(t.bodySmall.color).toBe('#818197');
     expect(AppTheme.dark.bottomNavigation.selectedLabelStyle.fontFamily).toBe('Poppins_700Bold');
   });
 

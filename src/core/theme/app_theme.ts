@@ -48,6 +48,18 @@ export function poppins(weight: FontWeight = 400): PoppinsFamily {
   return poppinsFamilies[weight];
 }
 
+/**
+ * The family and its weight, for a style. Poppins has no Gujarati (and Android may lack some
+ * Devanagari), so those letters come from a fallback font, which is bold only when the style
+ * names the weight as well as the family.
+ */
+export function poppinsFont(weight: FontWeight = 400): {
+  fontFamily: PoppinsFamily;
+  fontWeight: NonNullable<TextStyle['fontWeight']>;
+} {
+  return { fontFamily: poppinsFamilies[weight], fontWeight: String(weight) as `${FontWeight}` };
+}
+
 export type TextStyleName =
   | 'displayLarge'
   | 'displayMedium'
@@ -71,7 +83,7 @@ function font(
   weight: FontWeight = 400,
   letterSpacing?: number,
 ): TextStyle {
-  const style: TextStyle = { fontFamily: poppins(weight), fontSize, color };
+  const style: TextStyle = { ...poppinsFont(weight), fontSize, color };
   return letterSpacing === undefined ? style : { ...style, letterSpacing };
 }
 
@@ -162,7 +174,7 @@ const BUTTON_HEIGHT = 52;
 
 function buildTheme(mode: AppThemeMode, palette: ThemePalette, c: ThemeColors): AppTheme {
   const buttonLabel = (color: string): TextStyle => ({
-    fontFamily: poppins(700),
+    ...poppinsFont(700),
     fontSize: size.body,
     letterSpacing: 1.2,
     color,
@@ -187,7 +199,7 @@ function buildTheme(mode: AppThemeMode, palette: ThemePalette, c: ThemeColors): 
     appBar: {
       style: { backgroundColor: c.appBarBackground, elevation: 0 },
       titleStyle: {
-        fontFamily: poppins(700),
+        ...poppinsFont(700),
         fontSize: size.title,
         letterSpacing: 1.0,
         color: c.appBarForeground,
@@ -215,9 +227,9 @@ function buildTheme(mode: AppThemeMode, palette: ThemePalette, c: ThemeColors): 
         borderWidth: 1.0,
       },
       focusedStyle: { borderColor: c.textFieldFocusedBorder, borderWidth: 1.5 },
-      inputStyle: { fontFamily: poppins(400), fontSize: size.body, color: c.textPrimary },
-      labelStyle: { fontFamily: poppins(400), fontSize: size.body, color: c.textFieldLabel },
-      hintStyle: { fontFamily: poppins(400), fontSize: size.body, color: c.textFieldHint },
+      inputStyle: { ...poppinsFont(400), fontSize: size.body, color: c.textPrimary },
+      labelStyle: { ...poppinsFont(400), fontSize: size.body, color: c.textFieldLabel },
+      hintStyle: { ...poppinsFont(400), fontSize: size.body, color: c.textFieldHint },
       placeholderTextColor: c.textFieldHint,
     },
     filledButton: {
@@ -238,7 +250,7 @@ function buildTheme(mode: AppThemeMode, palette: ThemePalette, c: ThemeColors): 
     snackBar: {
       floating: true,
       style: { backgroundColor: c.snackBarBackground, borderRadius: radius.lg },
-      textStyle: { fontFamily: poppins(400), fontSize: size.body, color: c.snackBarText },
+      textStyle: { ...poppinsFont(400), fontSize: size.body, color: c.snackBarText },
     },
     bottomNavigation: {
       fixed: true,
@@ -246,12 +258,12 @@ function buildTheme(mode: AppThemeMode, palette: ThemePalette, c: ThemeColors): 
       selectedColor: c.bottomNavSelected,
       unselectedColor: c.bottomNavUnselected,
       selectedLabelStyle: {
-        fontFamily: poppins(700),
+        ...poppinsFont(700),
         fontSize: size.micro,
         color: c.bottomNavSelected,
       },
       unselectedLabelStyle: {
-        fontFamily: poppins(400),
+        ...poppinsFont(400),
         fontSize: size.micro,
         color: c.bottomNavUnselected,
       },

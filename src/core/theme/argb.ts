@@ -33,6 +33,9 @@ export const AppColors = {
   // dark palette
   background: 0xff0a0a0f,
   accentRed: 0xffe50914,
+  // The accent red lightened to the least that reads at 4.5:1 as text on every dark surface
+  // (cards are the lightest); the red itself stays for fills, icons and selection.
+  accentRedText: 0xfff7333d,
   gold: 0xffd4af37,
   surface: 0xff111118,
   schemeBackground: 0xff121212,
@@ -40,7 +43,8 @@ export const AppColors = {
   card: 0xff1a1a26,
   outline: 0xff2a2a3a,
   textSecondary: 0xff8a8a9a,
-  textFaint: 0xff4a4a5a,
+  // Lightened from 0xFF4A4A5A (1.98:1 on cards) to the least that reads at 4.5:1 on a card.
+  textFaint: 0xff818197,
   // oled
   oledSurface: 0xff0f0f0f,
   oledBlue: 0xff60a5fa,
@@ -55,6 +59,8 @@ export const AppColors = {
   // verified public domain
   verifiedGreen: 0xff16a34a,
   verifiedGreenLight: 0xff22c55e,
+  // The verified green darkened to the least that carries white text at 4.5:1 (3.3:1 before).
+  verifiedGreenDeep: 0xff12883e,
   ratingAmber: 0xffeab308,
   // series and hidden-gem accents
   seriesPurple: 0xffa855f7,

@@ -22,6 +22,8 @@ export const colors = Object.freeze({
   appBackground: c(AppColors.background),
   /** The brand red of buttons, spinners, links and selection. */
   accent: c(AppColors.accentRed),
+  /** The accent red for text on the page, cards and bars. */
+  accentText: c(AppColors.accentRedText),
   onAccent: c(AppColors.white),
   /** Text and icons over artwork and dark fills. */
   text: c(AppColors.white),
@@ -42,7 +44,9 @@ export const colors = Object.freeze({
   sheetBackdrop: black(0.6),
   verifiedGreen: c(AppColors.verifiedGreen),
   verifiedGreenLight: c(AppColors.verifiedGreenLight),
-  verifiedBadge: c(withOpacity(AppColors.verifiedGreen, 0.85)),
+  /** Behind white text: the watch button, the selected public-domain chip, the poster tag. */
+  verifiedDeep: c(AppColors.verifiedGreenDeep),
+  verifiedBadge: c(withOpacity(AppColors.verifiedGreenDeep, 0.85)),
   verifiedFill: c(withOpacity(AppColors.verifiedGreen, 34 / 255)),
   verifiedTint: c(withOpacity(AppColors.verifiedGreen, 0.1)),
   ratingAmber: c(AppColors.ratingAmber),

@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Text } from 'react-native';
 
-import { LocalStorage } from '../storage/local_storage';
-import { MemoryAdapter } from '../../test/memory_adapter';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { MemoryAdapter } from '@/test/memory_adapter';
+
 import { AppTheme } from './app_theme';
 import { appThemeProvider, themeProvider, useAppTheme } from './theme_provider';
 

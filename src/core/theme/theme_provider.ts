@@ -2,7 +2,8 @@
 // the run: nothing in the app writes `theme_mode`, so there is no setter.
 import { atom, useAtomValue } from 'jotai';
 
-import { LocalStorage } from '../storage/local_storage';
+import { LocalStorage } from '@/core/storage/local_storage';
+
 import { type AppTheme, type AppThemeMode, themeForMode, themeModeFromText } from './app_theme';
 
 export class ThemeNotifier {

@@ -2,9 +2,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { captureLog } from '../../core/platform/debug_log';
-import { LocalStorage } from '../../core/storage/local_storage';
-import { MemoryAdapter } from '../../test/memory_adapter';
+import { captureLog } from '@/core/platform/debug_log';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { MemoryAdapter } from '@/test/memory_adapter';
+
 import { ApiClient, cacheKey, requestUrl } from './api_client';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;

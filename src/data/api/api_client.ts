@@ -1,11 +1,12 @@
 // The single door to the backend: JSON GETs under the base URL, with a write-through answer cache that
 // is served when the network attempt produced nothing.
-import { config } from '../../config';
-import { isJsonObject } from '../../core/json_object';
-import { LocalStorage } from '../../core/storage/local_storage';
-import type { StoredValue } from '../../core/storage/persistence';
-import { debugLog, errorText } from '../../core/platform/debug_log';
-import { RequestDeadlines } from '../../core/platform/deadline';
+import { config } from '@/config';
+import { isJsonObject } from '@/core/json_object';
+import { RequestDeadlines } from '@/core/platform/deadline';
+import { debugLog, errorText } from '@/core/platform/debug_log';
+import { LocalStorage } from '@/core/storage/local_storage';
+import type { StoredValue } from '@/core/storage/persistence';
+
 import { DEFAULT_HEADERS, REQUEST_CACHE_MODE } from './default_headers';
 
 export type QueryValue = string | number | boolean;

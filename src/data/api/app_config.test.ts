@@ -3,9 +3,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { captureLog } from '../../core/platform/debug_log';
-import { AdManager, builtInAdSettings } from '../../core/services/ad_manager';
-import { FakeAdsSdk } from '../../test/fake_ads_sdk';
+import { captureLog } from '@/core/platform/debug_log';
+import { AdManager, builtInAdSettings } from '@/core/services/ad_manager';
+import { FakeAdsSdk } from '@/test/fake_ads_sdk';
+
 import { ApiClient } from './api_client';
 import { fetchAppConfig } from './app_config';
 

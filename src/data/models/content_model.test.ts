@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { typeErrorOf } from '@/test/type_error';
+
 import {
   ContentModel,
   type ContentModelFields,
@@ -8,7 +10,6 @@ import {
   RIGHTS_VERIFIED_PUBLIC_DOMAIN,
 } from './content_model';
 import type { JsonMap } from './json';
-import { typeErrorOf } from '../../test/type_error';
 
 const TABLE_KEYS = [
   'id',

@@ -1,6 +1,6 @@
 // One movie or series as lists, cards, search results and the watchlist box carry it.
 
-import { type JsonMap, contentFlagOf, intOf, realOf, textOf } from './json';
+import { contentFlagOf, intOf, type JsonMap, realOf, textOf } from './json';
 
 /** The content type values; any type but `movie` is shown as a series. */
 export const ContentType = {

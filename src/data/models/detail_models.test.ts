@@ -1,3 +1,5 @@
+import { typeErrorOf } from '@/test/type_error';
+
 import {
   CastCreditModel,
   CrewCreditModel,
@@ -9,7 +11,6 @@ import {
   WikipediaArticleModel,
 } from './detail_models';
 import type { JsonMap } from './json';
-import { typeErrorOf } from '../../test/type_error';
 
 const ARTICLE = {
   title: 'Nosferatu',

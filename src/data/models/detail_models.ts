@@ -2,10 +2,10 @@
 
 import { ContentModel, RIGHTS_UNKNOWN } from './content_model';
 import {
-  EMPTY_JSON_MAP,
-  type JsonMap,
   checkNumber,
   checkText,
+  EMPTY_JSON_MAP,
+  type JsonMap,
   parseIn,
   readInt,
   readIntOr,

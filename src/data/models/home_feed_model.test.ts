@@ -1,7 +1,8 @@
+import { typeErrorOf } from '@/test/type_error';
+
 import { HomeFeedModel } from './home_feed_model';
 import type { JsonMap } from './json';
 import { PersonModel } from './person_model';
-import { typeErrorOf } from '../../test/type_error';
 
 describe('PersonModel.fromJson', () => {
   it('gives id 0, name "Unknown" and no texts for an empty object', () => {

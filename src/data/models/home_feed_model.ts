@@ -1,7 +1,7 @@
 // The sections of the home page, each in the order the backend sends it.
 
 import { ContentModel } from './content_model';
-import { type JsonMap, checkObjectList, readListIfArray } from './json';
+import { checkObjectList, type JsonMap, readListIfArray } from './json';
 import { PersonModel } from './person_model';
 
 export class HomeFeedModel {

@@ -1,3 +1,5 @@
+import { typeErrorOf } from '@/test/type_error';
+
 import {
   asJsonMap,
   checkNumber,
@@ -16,7 +18,6 @@ import {
   readText,
   readTextOr,
 } from './json';
-import { typeErrorOf } from '../../test/type_error';
 
 // Values no JSON text can carry, as they could still arrive from a stored object.
 const ODD: JsonMap = JSON.parse('{"big": 1e400}');

@@ -2,7 +2,7 @@
 // TypeError naming the member; a missing or null member gives the caller's default. Nothing is
 // coerced between texts and numbers.
 
-import { isJsonObject } from '../../core/json_object';
+import { isJsonObject } from '@/core/json_object';
 
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonMap;
 

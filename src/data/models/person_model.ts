@@ -1,6 +1,6 @@
 // One person as lists, credits and search results carry them.
 
-import { type JsonMap, checkNumber, checkText, readIntOr, readText, readTextOr } from './json';
+import { checkNumber, checkText, type JsonMap, readIntOr, readText, readTextOr } from './json';
 
 export const UNKNOWN_NAME = 'Unknown';
 

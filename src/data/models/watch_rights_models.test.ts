@@ -1,5 +1,6 @@
+import { typeErrorOf } from '@/test/type_error';
+
 import type { JsonMap } from './json';
-import { typeErrorOf } from '../../test/type_error';
 import { ContentRightsWatchModel, WatchSourceModel } from './watch_rights_models';
 
 describe('ContentRightsWatchModel.fromJson', () => {

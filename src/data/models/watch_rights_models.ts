@@ -1,9 +1,9 @@
 // The player's rights check: whether a title may be watched, and from which verified sources.
 
 import {
-  type JsonMap,
   checkNumber,
   checkText,
+  type JsonMap,
   readIntOr,
   readList,
   readStrictTrue,

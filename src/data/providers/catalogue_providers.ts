@@ -4,8 +4,9 @@ import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 
-import { ApiClient } from '../api/api_client';
-import { EntertainmentRepository } from '../repositories/entertainment_repository';
+import { ApiClient } from '@/data/api/api_client';
+import { EntertainmentRepository } from '@/data/repositories/entertainment_repository';
+
 import { loadable, loadableKeepingPrevious } from './loadable';
 import { SeasonParam } from './season_param';
 

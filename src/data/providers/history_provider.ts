@@ -1,7 +1,7 @@
 // The watch history as Home lists it: read from the box store, read again whenever a save or a
 // removal changes it (the player writes to storage directly, so the store hears of it from there).
-import { LocalStorage } from '../../core/storage/local_storage';
-import { externalAtom } from '../../core/state/external_atom';
+import { externalAtom } from '@/core/state/external_atom';
+import { LocalStorage } from '@/core/storage/local_storage';
 
 export const continueWatchingProvider = externalAtom(
   (onChange) => LocalStorage.onHistoryChanged(onChange),

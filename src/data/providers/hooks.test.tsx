@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { Pressable, Text } from 'react-native';
 
-import { ContentModel } from '../models';
+import { ContentModel } from '@/data/models';
+import { FakeApiClient, flush } from '@/test/fake_api_client';
+import { setBackend, setUpApp, tearDownApp } from '@/test/render';
+
 import { createAppStore } from './app_store';
 import { useHomeFeed, useRefreshHomeFeed, useWatchlist } from './hooks';
-import { FakeApiClient, flush } from '../../test/fake_api_client';
-import { setBackend, setUpApp, tearDownApp } from '../../test/render';
 
 beforeEach(() => setUpApp());
 

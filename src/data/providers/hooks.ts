@@ -2,7 +2,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 
-import type { StoredMap } from '../../core/storage/local_storage';
+import type { StoredMap } from '@/core/storage/local_storage';
 import type {
   ContentModel,
   ContentRightsWatchModel,
@@ -11,8 +11,9 @@ import type {
   MovieDetailModel,
   PersonDetailModel,
   TvDetailModel,
-} from '../models';
-import type { SearchResult } from '../repositories/entertainment_repository';
+} from '@/data/models';
+import type { SearchResult } from '@/data/repositories/entertainment_repository';
+
 import {
   homeFeedLoadable,
   movieDetailLoadable,
@@ -26,8 +27,8 @@ import {
 import { continueWatchingProvider } from './history_provider';
 import type { Loadable } from './loadable';
 import { SearchNotifier, searchResultsLoadable, searchStateProvider } from './search_providers';
-import { SeasonParam } from './season_param';
 import type { SearchState } from './search_state';
+import { SeasonParam } from './season_param';
 import { WatchlistNotifier, watchlistProvider } from './watchlist_provider';
 
 export function useHomeFeed(): Loadable<HomeFeedModel | null> {

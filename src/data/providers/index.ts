@@ -14,25 +14,25 @@ export {
 } from './catalogue_providers';
 export * from './hooks';
 // The catalogue holder's empty list for "no answer at all", as its screen tells it apart.
-export { isUnansweredList } from '../repositories/entertainment_repository';
 export type { Loadable } from './loadable';
+export { playbackTitleOf, playbackTitleProvider } from './playback_title_provider';
 export {
   SearchNotifier,
   searchResultsLoadable,
   searchResultsProvider,
   searchStateProvider,
 } from './search_providers';
-export { playbackTitleOf, playbackTitleProvider } from './playback_title_provider';
 export { SearchState } from './search_state';
 export { SeasonParam } from './season_param';
 export {
-  WatchlistNotifier,
   followWatchlistElsewhere,
+  WatchlistNotifier,
   watchlistProvider,
 } from './watchlist_provider';
 export {
-  type WatchlistSort,
-  WatchlistSorts,
   sortedWatchlistProvider,
+  type WatchlistSort,
   watchlistSortProvider,
+  WatchlistSorts,
 } from './watchlist_sort';
+export { isUnansweredList } from '@/data/repositories/entertainment_repository';

@@ -3,8 +3,8 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
-import type { HistoryTitle } from '../../core/storage/local_storage';
-import type { ContentModel } from '../models';
+import type { HistoryTitle } from '@/core/storage/local_storage';
+import type { ContentModel } from '@/data/models';
 
 export const playbackTitleProvider = atomFamily((_id: number) => atom<HistoryTitle | null>(null));
 

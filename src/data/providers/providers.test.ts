@@ -1,33 +1,34 @@
 import type { Atom, Store } from 'jotai';
 
-import { captureLog } from '../../core/platform/debug_log';
-import type { StoredValue } from '../../core/storage/persistence';
-import type { MemoryAdapter } from '../../test/memory_adapter';
-import { byId, setBackend, setUpApp, tearDownApp } from '../../test/render';
-import { ContentModel } from '../models';
+import { captureLog } from '@/core/platform/debug_log';
+import type { StoredValue } from '@/core/storage/persistence';
+import { ContentModel } from '@/data/models';
+import { FakeApiClient, flush } from '@/test/fake_api_client';
+import type { MemoryAdapter } from '@/test/memory_adapter';
+import { byId, setBackend, setUpApp, tearDownApp } from '@/test/render';
+
 import {
-  type Loadable,
-  SearchNotifier,
-  SearchState,
-  SeasonParam,
-  WatchlistNotifier,
   createAppStore,
   homeFeedLoadable,
+  type Loadable,
   movieDetailLoadable,
   movieDetailProvider,
   personDetailLoadable,
   publicDomainCatalogLoadable,
   refreshHomeFeedAtom,
+  SearchNotifier,
   searchResultsLoadable,
   searchResultsProvider,
+  SearchState,
   searchStateProvider,
   seasonEpisodesLoadable,
   seasonEpisodesProvider,
+  SeasonParam,
   tvDetailLoadable,
-  watchRightsLoadable,
+  WatchlistNotifier,
   watchlistProvider,
+  watchRightsLoadable,
 } from '.';
-import { FakeApiClient, flush } from '../../test/fake_api_client';
 
 let adapter: MemoryAdapter;
 

@@ -1,7 +1,8 @@
 // The search query as app state, and the results that follow it.
 import { atom } from 'jotai';
 
-import type { SearchResult } from '../repositories/entertainment_repository';
+import type { SearchResult } from '@/data/repositories/entertainment_repository';
+
 import { entertainmentRepositoryProvider } from './catalogue_providers';
 import { loadable } from './loadable';
 import { SearchState } from './search_state';

@@ -1,12 +1,13 @@
 // The watchlist as app state: read from storage when first watched, read again after every toggle,
 // so it is always in the box's key order.
-import { type Store, atom } from 'jotai';
+import { atom, type Store } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
-import { debugLog, errorText } from '../../core/platform/debug_log';
-import { LocalStorage } from '../../core/storage/local_storage';
-import type { ContentModel } from '../models';
-import type { EntertainmentRepository } from '../repositories/entertainment_repository';
+import { debugLog, errorText } from '@/core/platform/debug_log';
+import { LocalStorage } from '@/core/storage/local_storage';
+import type { ContentModel } from '@/data/models';
+import type { EntertainmentRepository } from '@/data/repositories/entertainment_repository';
+
 import { entertainmentRepositoryProvider } from './catalogue_providers';
 
 // null until the notifier first loads; the holder then reads storage itself.

@@ -2,9 +2,10 @@
 // the tab shows unless the user picks another; the choice is kept in the settings box.
 import { atom } from 'jotai';
 
-import { debugLog, errorText } from '../../core/platform/debug_log';
-import { LocalStorage } from '../../core/storage/local_storage';
-import type { ContentModel } from '../models';
+import { debugLog, errorText } from '@/core/platform/debug_log';
+import { LocalStorage } from '@/core/storage/local_storage';
+import type { ContentModel } from '@/data/models';
+
 import { entertainmentRepositoryProvider } from './catalogue_providers';
 import { watchlistProvider } from './watchlist_provider';
 

@@ -2,11 +2,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { LocalStorage } from '../../core/storage/local_storage';
-import { MemoryAdapter } from '../../test/memory_adapter';
-import type { StoredValue } from '../../core/storage/persistence';
-import { ApiClient } from '../api/api_client';
-import { ContentModel } from '../models';
+import { LocalStorage } from '@/core/storage/local_storage';
+import type { StoredValue } from '@/core/storage/persistence';
+import { ApiClient } from '@/data/api/api_client';
+import { ContentModel } from '@/data/models';
+import { MemoryAdapter } from '@/test/memory_adapter';
+
 import { EntertainmentRepository } from './entertainment_repository';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;

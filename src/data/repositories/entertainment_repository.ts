@@ -1,13 +1,14 @@
 // Turns backend answers into records. Knows every catalogue endpoint, decides what an answer of the
 // wrong shape becomes (no record or an empty list), gives search its offline fallback, and keeps the
 // watchlist in local storage.
-import { isJsonObject } from '../../core/json_object';
-import { clock } from '../../core/platform/clock';
-import { debugLogOnce, errorText } from '../../core/platform/debug_log';
-import { LocalStorage, type StoredMap } from '../../core/storage/local_storage';
-import type { StoredValue } from '../../core/storage/persistence';
-import { type ApiClientLike, type QueryParameters, cacheKey } from '../api/api_client';
+import { isJsonObject } from '@/core/json_object';
+import { clock } from '@/core/platform/clock';
+import { debugLogOnce, errorText } from '@/core/platform/debug_log';
+import { LocalStorage, type StoredMap } from '@/core/storage/local_storage';
+import type { StoredValue } from '@/core/storage/persistence';
+import { type ApiClientLike, cacheKey, type QueryParameters } from '@/data/api/api_client';
 import {
+  asJsonMap,
   ContentModel,
   ContentRightsWatchModel,
   EpisodeModel,
@@ -17,9 +18,8 @@ import {
   PersonDetailModel,
   PersonModel,
   TvDetailModel,
-  asJsonMap,
-} from '../models';
-import { kindOf, readList, readListIfArray } from '../models/json';
+} from '@/data/models';
+import { kindOf, readList, readListIfArray } from '@/data/models/json';
 
 /** What a search answers: both lists always present, possibly empty. */
 export interface SearchResult {

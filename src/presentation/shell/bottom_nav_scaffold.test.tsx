@@ -1,12 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
 
-import { localizedValues } from '../../core/localization/localized_values';
-import { TabRoutes } from '../../core/router/routes';
-import { poppins } from '../../core/theme/app_theme';
-import { colors, themeColors } from '../../core/theme/palette';
-import { createAppStore } from '../../data/providers';
-import { appWrapper, setUpApp, tearDownApp } from '../../test/render';
+import { localizedValues } from '@/core/localization/localized_values';
+import { TabRoutes } from '@/core/router/routes';
+import { poppins } from '@/core/theme/app_theme';
+import { colors, themeColors } from '@/core/theme/palette';
+import { createAppStore } from '@/data/providers';
+import { appWrapper, setUpApp, tearDownApp } from '@/test/render';
+
 import { BottomNavScaffold } from './bottom_nav_scaffold';
 import { tabReselectProvider } from './tab_reselect';
 

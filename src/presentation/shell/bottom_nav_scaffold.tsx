@@ -9,13 +9,14 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTr } from '../../core/localization/locale_provider';
-import { type TabName, TabRoutes } from '../../core/router/routes';
-import { useAppTheme } from '../../core/theme/theme_provider';
+import { useTr } from '@/core/localization/locale_provider';
+import { type TabName, TabRoutes } from '@/core/router/routes';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+
 import { TAB_BACK_BEHAVIOR } from './tab_back_behavior';
 import { reselectTabAtom } from './tab_reselect';
 import { forgetTabReturn } from './tab_return';
-import { hiddenFromScreenReaders } from '../widgets/accessibility';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -61,9 +62,11 @@ function TabBarIcon({ icon, focused, color }: { icon: TabIcon; focused: boolean;
 
 const LABEL_SIZE = 11;
 const ICON_SIZE = 24;
-// The item's own padding (5 all round), the icon's 28 and one 16-high line of label, plus 4
-// above and below: Poppins and the Indic scripts need the tall line.
-const BAR_HEIGHT = 64;
+// The item's own padding (5 all round), the icon's 28 and up to two 14-high lines of label, plus 4
+// above and below. A label that does not fit its fifth of a narrow phone ("Public Domain" at 360
+// wide, the bold Hindi one at 412) wraps instead of being cut: all five stay readable.
+const LABEL_LINE_HEIGHT = 14;
+const BAR_HEIGHT = 74;
 const BAR_PADDING = 4;
 // The tab button pads its content by 5 at the sides; the label may use that room too, which is
 // what lets "Public Domain" stand in full on a 412-wide phone.
@@ -129,7 +132,7 @@ export function BottomNavScaffold() {
               tabBarButtonTestID: `tab-${tab.name}`,
               tabBarLabel: ({ focused, color }) => (
                 <Text
-                  numberOfLines={1}
+                  numberOfLines={2}
                   style={[
                     focused ? bar.selectedLabelStyle : bar.unselectedLabelStyle,
                     styles.label,
@@ -158,7 +161,7 @@ const styles = StyleSheet.create({
   bar: { elevation: 0, shadowOpacity: 0 },
   label: {
     fontSize: LABEL_SIZE,
-    lineHeight: 16,
+    lineHeight: LABEL_LINE_HEIGHT,
     marginTop: 2,
     alignSelf: 'stretch',
     marginHorizontal: -BUTTON_SIDE_PADDING,

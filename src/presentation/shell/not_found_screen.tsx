@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../../core/router/routes';
-import { useAppTheme } from '../../core/theme/theme_provider';
-import { EmptyState } from '../widgets/state_views';
+import { Routes } from '@/core/router/routes';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import { EmptyState } from '@/presentation/widgets/state_views';
 
 export function NotFoundScreen() {
   const theme = useAppTheme();

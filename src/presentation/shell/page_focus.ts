@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
-import type { HeadingNode } from '../widgets/accessibility';
+import type { HeadingNode } from '@/presentation/widgets/accessibility';
 
 /** A ref for the page's heading; once `ready`, accessibility focus moves there. */
 export function usePageFocus(ready: boolean): React.RefObject<HeadingNode | null> {

@@ -1,8 +1,9 @@
 // Keyboard and screen-reader users land on a page's heading when it opens, and go back to the
 // control that opened it (a card, a link) when it closes.
 import { useEffect, useRef } from 'react';
-import { lastFocusedElement } from '../../core/platform/focus_memory.web';
-import type { HeadingNode } from '../widgets/accessibility';
+
+import { lastFocusedElement } from '@/core/platform/focus_memory.web';
+import type { HeadingNode } from '@/presentation/widgets/accessibility';
 
 function asElement(node: unknown): HTMLElement | null {
   return node instanceof HTMLElement ? node : null;

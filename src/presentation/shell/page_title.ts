@@ -3,7 +3,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
-import { setDocumentTitle } from '../../core/platform/document_title';
+import { setDocumentTitle } from '@/core/platform/document_title';
 
 export const APP_NAME = 'Quorvel';
 

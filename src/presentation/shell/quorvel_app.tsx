@@ -6,21 +6,21 @@ import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from '../../core/theme/palette';
-import { localeTag } from '../../core/localization/app_localizations';
-import { useLocale } from '../../core/localization/locale_provider';
-import { hideBootSplash, keepBootSplash } from '../../core/platform/boot_splash';
-import { debugLog, errorText } from '../../core/platform/debug_log';
-import { setDocumentLanguage } from '../../core/platform/document_language';
-import { installFocusMemory } from '../../core/platform/focus_memory';
-import { installKeyboardPatterns } from '../../core/platform/keyboard_patterns';
-import { markStartup } from '../../core/platform/startup_marks';
-import { AdOverlayHost } from '../../core/services/ad_overlay_host';
-import type { AppTheme } from '../../core/theme/app_theme';
-import { useThemeFonts } from '../../core/theme/font_loading';
-import { useAppTheme } from '../../core/theme/theme_provider';
-import { createAppStore, followWatchlistElsewhere, homeFeedLoadable } from '../../data/providers';
-import { startApp } from '../../main';
+import { localeTag } from '@/core/localization/app_localizations';
+import { useLocale } from '@/core/localization/locale_provider';
+import { hideBootSplash, keepBootSplash } from '@/core/platform/boot_splash';
+import { debugLog, errorText } from '@/core/platform/debug_log';
+import { setDocumentLanguage } from '@/core/platform/document_language';
+import { installFocusMemory } from '@/core/platform/focus_memory';
+import { installKeyboardPatterns } from '@/core/platform/keyboard_patterns';
+import { markStartup } from '@/core/platform/startup_marks';
+import { AdOverlayHost } from '@/core/services/ad_overlay_host';
+import type { AppTheme } from '@/core/theme/app_theme';
+import { useThemeFonts } from '@/core/theme/font_loading';
+import { colors } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import { createAppStore, followWatchlistElsewhere, homeFeedLoadable } from '@/data/providers';
+import { startApp } from '@/main';
 
 // Keep the splash up until the first real frame.
 keepBootSplash();

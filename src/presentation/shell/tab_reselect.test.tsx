@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
-import { Provider, createStore } from 'jotai';
+import { createStore, Provider } from 'jotai';
 import { useRef } from 'react';
 
-import type { TabName } from '../../core/router/routes';
+import type { TabName } from '@/core/router/routes';
+
 import { reselectTabAtom, type ScrollToTopTarget, useScrollToTopOnReselect } from './tab_reselect';
 
 function Page({ tab, target }: { tab: TabName; target: ScrollToTopTarget }) {

@@ -4,7 +4,7 @@
 import { atom, useStore } from 'jotai';
 import { type RefObject, useEffect, useRef } from 'react';
 
-import type { TabName } from '../../core/router/routes';
+import type { TabName } from '@/core/router/routes';
 
 /** The last tap on the tab already shown; `count` tells two taps on one tab apart. */
 export const tabReselectProvider = atom<{ readonly tab: string; readonly count: number } | null>(

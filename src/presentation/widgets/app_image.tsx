@@ -15,11 +15,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { textSize } from '../../core/theme/scales';
-import { colors } from '../../core/theme/palette';
-import { config } from '../../config';
-import { cleanAddress, holdsControlCharacters } from '../../core/platform/url_opener';
-import { poppins } from '../../core/theme/app_theme';
+import { config } from '@/config';
+import { cleanAddress, holdsControlCharacters } from '@/core/platform/url_opener';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { textSize } from '@/core/theme/scales';
+
 import { hiddenFromScreenReaders } from './accessibility';
 import { ARTWORK_HEADERS } from './artwork_headers';
 import { firstGrapheme } from './grapheme';
@@ -280,14 +281,14 @@ const styles = StyleSheet.create({
   fallback: { alignItems: 'center', justifyContent: 'center', padding: 8 },
   initial: {
     marginTop: 6,
-    fontFamily: poppins(700),
+    ...poppinsFont(700),
     fontSize: textSize.subtitle,
     color: colors.textMuted,
   },
   title: {
     marginTop: 4,
-    fontFamily: poppins(500),
-    fontSize: textSize.micro,
+    ...poppinsFont(500),
+    fontSize: textSize.caption,
     color: colors.textMuted,
     textAlign: 'center',
   },

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { captureLog } from '../../core/platform/debug_log';
-import { AdManager } from '../../core/services/ad_manager';
-import { FakeAdsSdk } from '../../test/fake_ads_sdk';
-import { mockRouter } from '../../test/router';
-import { ContentModel } from '../../data/models';
+import { captureLog } from '@/core/platform/debug_log';
+import { AdManager } from '@/core/services/ad_manager';
+import { ContentModel } from '@/data/models';
+import { FakeAdsSdk } from '@/test/fake_ads_sdk';
+import { mockRouter } from '@/test/router';
+
 import { ContentCard, contentRoute } from './content_card';
 import { ContentRow } from './content_row';
 
 // The router is the one edge faked here: the card only hands it a path.
-jest.mock('expo-router', () => jest.requireActual('../../test/router').routerModule);
+jest.mock('expo-router', () => jest.requireActual('@/test/router').routerModule);
 const mockPush = mockRouter.push;
 
 function title(fields: Record<string, unknown> = {}): ContentModel {

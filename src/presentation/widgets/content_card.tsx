@@ -4,17 +4,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { radius, textSize } from '../../core/theme/scales';
-import { colors } from '../../core/theme/palette';
-import { debugLog, errorText } from '../../core/platform/debug_log';
-import { Routes } from '../../core/router/routes';
-import { AdManager } from '../../core/services/ad_manager';
-import { poppins } from '../../core/theme/app_theme';
-import { useAppTheme } from '../../core/theme/theme_provider';
-import type { ContentModel } from '../../data/models';
+import { debugLog, errorText } from '@/core/platform/debug_log';
+import { Routes } from '@/core/router/routes';
+import { AdManager } from '@/core/services/ad_manager';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { ContentModel } from '@/data/models';
+
+import { hiddenFromScreenReaders, ratingLabel } from './accessibility';
 import { AppImage } from './app_image';
 import { RightsBadge } from './rights_badge';
-import { hiddenFromScreenReaders, ratingLabel } from './accessibility';
 
 export interface EdgeInsets {
   readonly top?: number;
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
   texts: { alignSelf: 'stretch' },
   fullWidth: { alignSelf: 'stretch', width: '100%' },
   poster: { borderRadius: POSTER_RADIUS, overflow: 'hidden' },
-  badge: { position: 'absolute', top: 6, left: 6 },
+  badge: { position: 'absolute', top: 6, left: 6, right: 4 },
   rating: {
     position: 'absolute',
     right: 6,
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: radius.xs,
   },
-  ratingText: { fontFamily: poppins(700), fontSize: textSize.micro },
+  ratingText: { ...poppinsFont(700), fontSize: textSize.caption },
   title: { marginTop: 6, fontSize: textSize.small, alignSelf: 'stretch' },
   year: { marginTop: 1 },
 });

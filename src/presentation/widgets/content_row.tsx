@@ -3,8 +3,9 @@
 import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
-import { space } from '../../core/theme/scales';
-import type { ContentModel } from '../../data/models';
+import { space } from '@/core/theme/scales';
+import type { ContentModel } from '@/data/models';
+
 import { ContentCard, DEFAULT_CARD_MARGIN } from './content_card';
 
 export interface ContentRowProps {

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { openExternalUrl, safeExternalUrl } from '../../core/platform/url_opener';
+import { openExternalUrl, safeExternalUrl } from '@/core/platform/url_opener';
 
 export interface ExternalLinkProps {
   readonly url: string;

@@ -6,8 +6,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../core/theme/palette';
-import { useAppTheme } from '../../core/theme/theme_provider';
+import { colors } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/theme_provider';
+
 import { hiddenFromScreenReaders } from './accessibility';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];

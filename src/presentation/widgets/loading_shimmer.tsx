@@ -3,7 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/theme/palette';
+import { colors } from '@/core/theme/palette';
+
 import { USE_NATIVE_DRIVER } from './native_driver';
 
 export interface LoadingShimmerProps {

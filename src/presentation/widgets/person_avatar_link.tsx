@@ -3,9 +3,10 @@ import { router } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Routes } from '../../core/router/routes';
-import { useAppTheme } from '../../core/theme/theme_provider';
-import type { PersonModel } from '../../data/models';
+import { Routes } from '@/core/router/routes';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { PersonModel } from '@/data/models';
+
 import { AppImage } from './app_image';
 
 export interface PersonAvatarLinkProps {

@@ -29,7 +29,8 @@ describe('RightsBadge', () => {
   };
   const compactVerified = {
     text: 'PUBLIC DOMAIN',
-    fill: 'rgba(22, 163, 74, 0.851)',
+    // The deep green: white on it reads at 4.5:1, where the verified green gave 3.3:1.
+    fill: 'rgba(18, 136, 62, 0.851)',
     border: undefined,
     textColor: '#ffffff',
   };

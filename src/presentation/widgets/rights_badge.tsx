@@ -4,10 +4,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius, textSize } from '../../core/theme/scales';
-import { colors } from '../../core/theme/palette';
-import { poppins } from '../../core/theme/app_theme';
-import { RIGHTS_VERIFIED_PUBLIC_DOMAIN } from '../../data/models';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, textSize } from '@/core/theme/scales';
+import { RIGHTS_VERIFIED_PUBLIC_DOMAIN } from '@/data/models';
+
 import { hiddenFromScreenReaders } from './accessibility';
 
 export interface RightsBadgeProps {
@@ -38,7 +39,9 @@ function RightsBadgeView({ status, hasLegalWatch, compact = false }: RightsBadge
           color={colors.white}
           {...hiddenFromScreenReaders}
         />
-        <Text style={[styles.compactText, { color: colors.white }]}>PUBLIC DOMAIN</Text>
+        <Text style={[styles.compactText, { color: colors.white }]} numberOfLines={1}>
+          PUBLIC DOMAIN
+        </Text>
       </View>
     );
   }
@@ -70,12 +73,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 3,
-    paddingHorizontal: 5,
+    // Tight enough to stay on one line over a three-column poster on a 360-wide phone.
+    gap: 2,
+    paddingHorizontal: 4,
     paddingVertical: 2,
     borderRadius: radius.xs,
   },
-  compactText: { fontFamily: poppins(700), fontSize: textSize.tiny, letterSpacing: 0.4 },
+  compactText: { ...poppinsFont(700), fontSize: textSize.tiny },
   full: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -86,5 +90,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     borderWidth: 1,
   },
-  fullText: { fontFamily: poppins(700), fontSize: textSize.caption, letterSpacing: 0.8 },
+  fullText: { ...poppinsFont(700), fontSize: textSize.caption, letterSpacing: 0.8 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { SectionHeader } from './section_header';
 
 describe('SectionHeader', () => {
-  it('shows "See All" in the accent red only with onSeeAll, and hands it the tap', async () => {
+  it('shows "See All" in the accent red for text only with onSeeAll, and hands it the tap', async () => {
     const onSeeAll = jest.fn();
     const view = await render(
       <SectionHeader title="🔥 Trending Worldwide" subtitle="Most active" />,
@@ -15,7 +15,7 @@ describe('SectionHeader', () => {
       <SectionHeader title="🔥 Trending Worldwide" subtitle="Most active" onSeeAll={onSeeAll} />,
     );
     const link = screen.getByText('See All');
-    expect((StyleSheet.flatten(link.props.style) as TextStyle).color).toBe('#e50914');
+    expect((StyleSheet.flatten(link.props.style) as TextStyle).color).toBe('#f7333d');
     fireEvent.press(screen.getByRole('button', { name: 'See All: 🔥 Trending Worldwide' }));
     expect(onSeeAll).toHaveBeenCalledTimes(1);
   });

@@ -2,10 +2,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { space, textSize } from '../../core/theme/scales';
-import { colors } from '../../core/theme/palette';
-import { poppins } from '../../core/theme/app_theme';
-import { useAppTheme } from '../../core/theme/theme_provider';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
 
 export interface SectionHeaderProps {
   readonly title: string;
@@ -34,7 +34,7 @@ function SectionHeaderView({ title, subtitle = null, onSeeAll = null }: SectionH
           hitSlop={8}
           style={styles.seeAll}
         >
-          <Text style={[styles.seeAllText, { color: colors.accent }]}>See All</Text>
+          <Text style={[styles.seeAllText, { color: colors.accentText }]}>See All</Text>
         </Pressable>
       )}
     </View>
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   // An empty subtitle still keeps its line.
   subtitle: { fontSize: textSize.label, lineHeight: 17, minHeight: 17, marginTop: 2 },
   seeAll: { paddingVertical: 2 },
-  seeAllText: { fontFamily: poppins(600), fontSize: textSize.small },
+  seeAllText: { ...poppinsFont(600), fontSize: textSize.small },
 });

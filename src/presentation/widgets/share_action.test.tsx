@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Share } from 'react-native';
 
-import { pageShare as webShare } from '../../core/platform/page_share.web';
-import { flush } from '../../test/fake_api_client';
-import { renderApp, setUpApp, tearDownApp } from '../../test/render';
-import { MovieDetailScreen } from '../screens/detail/movie_detail_screen';
-import { TvDetailScreen } from '../screens/detail/tv_detail_screen';
-import { PersonScreen } from '../screens/person/person_screen';
+import { pageShare as webShare } from '@/core/platform/page_share.web';
+import { MovieDetailScreen } from '@/presentation/screens/detail/movie_detail_screen';
+import { TvDetailScreen } from '@/presentation/screens/detail/tv_detail_screen';
+import { PersonScreen } from '@/presentation/screens/person/person_screen';
+import { flush } from '@/test/fake_api_client';
+import { renderApp, setUpApp, tearDownApp } from '@/test/render';
 
-jest.mock('expo-router', () => jest.requireActual('../../test/router').routerModule);
+jest.mock('expo-router', () => jest.requireActual('@/test/router').routerModule);
 
 afterEach(() => {
   tearDownApp();

@@ -1,11 +1,12 @@
 // The share action of a title or person page: the system share sheet with the page's link where
 // there is one, else "Copy link" with a short confirmation.
-import { type ComponentProps, type ReactNode, useCallback, useState } from 'react';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ComponentProps, type ReactNode, useCallback, useState } from 'react';
 
-import { useTr } from '../../core/localization/locale_provider';
-import { pageShare } from '../../core/platform/page_share';
-import { siteAddress } from '../../core/router/site_links';
+import { useTr } from '@/core/localization/locale_provider';
+import { pageShare } from '@/core/platform/page_share';
+import { siteAddress } from '@/core/router/site_links';
+
 import { Snackbar } from './snackbar';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -4,10 +4,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textSize } from '../../core/theme/scales';
-import { useTr } from '../../core/localization/locale_provider';
-import { poppins } from '../../core/theme/app_theme';
-import { useAppTheme } from '../../core/theme/theme_provider';
+import { useTr } from '@/core/localization/locale_provider';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+
 import { hiddenFromScreenReaders } from './accessibility';
 
 export interface SnackbarProps {
@@ -31,7 +33,7 @@ export function Snackbar({
   const theme = useAppTheme();
   const tr = useTr();
   const insets = useSafeAreaInsets();
-  const accent = theme.colors.primary;
+  const accent = colors.accentText;
   return (
     <View
       style={[styles.host, { bottom: bottomOffset ?? 16 + insets.bottom }]}
@@ -88,6 +90,6 @@ const styles = StyleSheet.create({
   },
   message: { flex: 1, paddingVertical: 6 },
   action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  actionText: { fontFamily: poppins(700), fontSize: textSize.body, letterSpacing: 0.5 },
+  actionText: { ...poppinsFont(700), fontSize: textSize.body, letterSpacing: 0.5 },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,10 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../core/theme/palette';
-import { space } from '../../core/theme/scales';
-import { useAppTheme } from '../../core/theme/theme_provider';
-import { isKnownOffline } from '../../core/platform/connectivity';
+import { isKnownOffline } from '@/core/platform/connectivity';
+import { colors } from '@/core/theme/palette';
+import { space } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+
 import type { HeadingNode } from './accessibility';
 import { Glyph, type IconGlyph } from './icon_button';
 import { goBack, TopBar } from './top_bar';

@@ -1,16 +1,19 @@
-// Poster grids of three columns, drawn as rows of a FlatList so that only the rows near the screen
-// are built: a grid of 500 titles opens as fast as one of 10.
+// Poster grids of three columns on phones (more on tablets and in landscape, so cells keep about a
+// phone's size), drawn as rows of a FlatList so that only the rows near the screen are built: a
+// grid of 500 titles opens as fast as one of 10.
 import { type ComponentType, memo, type RefObject, useCallback, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
   type StyleProp,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import type { ContentModel } from '../../data/models';
+import type { ContentModel } from '@/data/models';
+
 import { ContentCard, DEFAULT_CARD_MARGIN, type EdgeInsets } from './content_card';
 
 export const GRID_COLUMNS = 3;
@@ -20,6 +23,26 @@ export const GRID_COLUMN_GAP = 10;
 export const GRID_CELL_ASPECT = 0.58;
 
 export const NO_MARGIN: EdgeInsets = Object.freeze({});
+
+/** From this width on, the column count follows the width. */
+export const WIDE_LAYOUT_MIN_WIDTH = 600;
+// A cell of a three-column grid on a 412-wide phone, with the page's 16 at either side.
+const PHONE_CELL_WIDTH = 120;
+const PAGE_GUTTER = 16;
+
+/**
+ * Three columns below 600 wide; from there as many as keep each cell about a phone's size. A
+ * cell's height follows its width, so wide cells under cards of a fixed height left big gaps.
+ */
+export function gridColumns(windowWidth: number): number {
+  if (!(windowWidth >= WIDE_LAYOUT_MIN_WIDTH)) return GRID_COLUMNS;
+  const room = windowWidth - 2 * PAGE_GUTTER + GRID_COLUMN_GAP;
+  return Math.max(GRID_COLUMNS, Math.floor(room / (PHONE_CELL_WIDTH + GRID_COLUMN_GAP)));
+}
+
+export function useGridColumns(): number {
+  return gridColumns(useWindowDimensions().width);
+}
 
 /** The titles cut into rows of three, in order; the last row may be shorter. */
 export function gridRows<T>(items: readonly T[], columns: number = GRID_COLUMNS): T[][] {
@@ -34,10 +57,11 @@ export function gridRows<T>(items: readonly T[], columns: number = GRID_COLUMNS)
 export type GridRow = { readonly items: readonly ContentModel[]; readonly last: boolean };
 
 export function useGridRows(items: readonly ContentModel[]): GridRow[] {
+  const columns = useGridColumns();
   return useMemo(() => {
-    const chunks = gridRows(items);
+    const chunks = gridRows(items, columns);
     return chunks.map((row, index) => ({ items: row, last: index === chunks.length - 1 }));
-  }, [items]);
+  }, [items, columns]);
 }
 
 export interface TitleGridRowProps {
@@ -52,10 +76,13 @@ export interface TitleGridRowProps {
 function TitleGridRowView({ items, cardHeight, cardMargin, isLast }: TitleGridRowProps) {
   // A full-width card takes the whole cell and lets its side margins hang outside it; the margins
   // belong inside the cell, so the card is given the cell less its margins.
+  // The card's side margins are shared out evenly, so the grid's outer gutters match.
   const margin = cardMargin ?? DEFAULT_CARD_MARGIN;
-  const inset = { marginLeft: margin.left ?? 0, marginRight: margin.right ?? 0 };
+  const side = ((margin.left ?? 0) + (margin.right ?? 0)) / 2;
+  const inset = { marginLeft: side, marginRight: side };
+  const columns = useGridColumns();
   const cells: React.JSX.Element[] = [];
-  for (let column = 0; column < GRID_COLUMNS; column++) {
+  for (let column = 0; column < columns; column++) {
     const item = items[column];
     cells.push(
       item === undefined ? (

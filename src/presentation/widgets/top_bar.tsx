@@ -13,9 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../../core/router/routes';
-import { space } from '../../core/theme/scales';
-import { useAppTheme } from '../../core/theme/theme_provider';
+import { Routes } from '@/core/router/routes';
+import { space } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+
 import type { HeadingNode } from './accessibility';
 import { ICON_BUTTON_SIZE, IconButton } from './icon_button';
 
@@ -43,6 +44,8 @@ export interface TopBarProps {
   readonly style?: StyleProp<ViewStyle>;
   /** The title is the page's heading; a page may move the focus there. */
   readonly titleRef?: Ref<HeadingNode>;
+  /** A long title may take two lines rather than be cut on a narrow phone. */
+  readonly titleLines?: 1 | 2;
 }
 
 export function TopBar({
@@ -56,6 +59,7 @@ export function TopBar({
   transparent = false,
   style,
   titleRef,
+  titleLines = 1,
 }: TopBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -85,7 +89,7 @@ export function TopBar({
           role="heading"
           aria-level={1}
           style={[theme.appBar.titleStyle, styles.fill, titleStyle]}
-          numberOfLines={1}
+          numberOfLines={titleLines}
           ellipsizeMode="tail"
         >
           {title}

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { captureLog } from '../../core/platform/debug_log';
-import { WikipediaArticleModel } from '../../data/models';
+import { captureLog } from '@/core/platform/debug_log';
+import { WikipediaArticleModel } from '@/data/models';
+
 import { WikipediaSummaryBox } from './wikipedia_summary_box';
 
 function article(fields: Record<string, unknown>): WikipediaArticleModel {

@@ -3,13 +3,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { radius, textSize } from '../../core/theme/scales';
-import { colors } from '../../core/theme/palette';
-import { poppins } from '../../core/theme/app_theme';
-import { useAppTheme } from '../../core/theme/theme_provider';
-import type { WikipediaArticleModel } from '../../data/models';
-import { ExternalLink } from './external_link';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { WikipediaArticleModel } from '@/data/models';
+
 import { hiddenFromScreenReaders } from './accessibility';
+import { ExternalLink } from './external_link';
 
 export const DEFAULT_WIKIPEDIA_LICENCE = 'Licensed under Creative Commons Attribution-ShareAlike.';
 
@@ -86,10 +87,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  tileLetter: { fontFamily: poppins(700), fontSize: textSize.body, color: colors.black },
-  heading: { flex: 1, fontFamily: poppins(700) },
+  tileLetter: { ...poppinsFont(700), fontSize: textSize.body, color: colors.black },
+  heading: { flex: 1, ...poppinsFont(700) },
   source: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  sourceText: { fontFamily: poppins(600), fontSize: textSize.label },
+  sourceText: { ...poppinsFont(600), fontSize: textSize.label },
   body: { marginTop: 12, lineHeight: 22 },
   attribution: { marginTop: 12, fontStyle: 'italic' },
 });

@@ -4,13 +4,13 @@ import { router } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Routes } from '../../../core/router/routes';
-import { poppins } from '../../../core/theme/app_theme';
-import { space, textSize } from '../../../core/theme/scales';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import type { CastCreditModel } from '../../../data/models';
-import { AppImage } from '../../widgets/app_image';
-import { useFixedStrideLayout } from '../../widgets/content_row';
+import { Routes } from '@/core/router/routes';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { CastCreditModel } from '@/data/models';
+import { AppImage } from '@/presentation/widgets/app_image';
+import { useFixedStrideLayout } from '@/presentation/widgets/content_row';
 
 export function openPerson(id: number): void {
   router.push(Routes.person(id));
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   castEntry: { alignItems: 'center' },
   castName: {
     marginTop: 6,
-    fontFamily: poppins(700),
+    ...poppinsFont(700),
     fontSize: textSize.label,
     textAlign: 'center',
     alignSelf: 'stretch',

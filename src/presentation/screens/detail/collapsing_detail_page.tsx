@@ -5,14 +5,15 @@ import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../../core/theme/palette';
-import { space } from '../../../core/theme/scales';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import { AppImage } from '../../widgets/app_image';
-import { IconButton } from '../../widgets/icon_button';
-import { USE_NATIVE_DRIVER } from '../../widgets/native_driver';
-import { useShareAction } from '../../widgets/share_action';
-import { goBack, TOP_BAR_HEIGHT } from '../../widgets/top_bar';
+import { colors } from '@/core/theme/palette';
+import { space } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import { AppImage } from '@/presentation/widgets/app_image';
+import { IconButton } from '@/presentation/widgets/icon_button';
+import { USE_NATIVE_DRIVER } from '@/presentation/widgets/native_driver';
+import { useShareAction } from '@/presentation/widgets/share_action';
+import { goBack, TOP_BAR_HEIGHT } from '@/presentation/widgets/top_bar';
+
 import { type PageSection, SectionList } from './page_sections';
 
 // Readable over any artwork.

@@ -4,7 +4,8 @@ import {
   type JsonMap,
   MovieDetailModel,
   TvDetailModel,
-} from '../../../data/models';
+} from '@/data/models';
+
 import { crewRoleLabel, isWatchable, movieInfoChips, tvInfoChips } from './detail_info';
 
 function movie(content: JsonMap, runtime: number | null) {

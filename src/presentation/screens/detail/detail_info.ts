@@ -1,9 +1,9 @@
 // The small decisions of the title pages, kept apart from the views so they read (and test) as
 // plain rules: which fact chips a page shows, what a crew credit is labelled, whether a movie
 // may be played.
-import type { CrewCreditModel, MovieDetailModel, TvDetailModel } from '../../../data/models';
-import { RIGHTS_VERIFIED_PUBLIC_DOMAIN } from '../../../data/models';
-import { releaseYear } from '../../widgets/content_card';
+import type { CrewCreditModel, MovieDetailModel, TvDetailModel } from '@/data/models';
+import { RIGHTS_VERIFIED_PUBLIC_DOMAIN } from '@/data/models';
+import { releaseYear } from '@/presentation/widgets/content_card';
 
 export type InfoChipSpec =
   | { readonly kind: 'plain'; readonly text: string }

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { captureLog } from '../../../core/platform/debug_log';
-import type { StoredMap } from '../../../core/storage/local_storage';
-import { AdManager } from '../../../core/services/ad_manager';
+import { captureLog } from '@/core/platform/debug_log';
+import { AdManager } from '@/core/services/ad_manager';
+import type { StoredMap } from '@/core/storage/local_storage';
+import { byId, renderApp, setUpApp, tearDownApp } from '@/test/render';
+import { mockRouter } from '@/test/router';
+
 import { MovieDetailScreen } from './movie_detail_screen';
-import { byId, renderApp, setUpApp, tearDownApp } from '../../../test/render';
-import { mockRouter } from '../../../test/router';
 
 // The router is the one edge faked here: the page only hands it paths.
-jest.mock('expo-router', () => jest.requireActual('../../../test/router').routerModule);
+jest.mock('expo-router', () => jest.requireActual('@/test/router').routerModule);
 const mockPush = mockRouter.push;
 
 const NOSFERATU = {

@@ -7,26 +7,33 @@ import { useSetAtom } from 'jotai';
 import { type Ref, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { radius, textSize } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
-import { useTr } from '../../../core/localization/locale_provider';
-import { errorText } from '../../../core/platform/debug_log';
-import { openExternalUrl } from '../../../core/platform/url_opener';
-import { Routes } from '../../../core/router/routes';
-import { AdManager } from '../../../core/services/ad_manager';
-import { poppins } from '../../../core/theme/app_theme';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import type { CrewCreditModel, MovieDetailModel } from '../../../data/models';
-import { playbackTitleOf, playbackTitleProvider, useMovieDetail } from '../../../data/providers';
-import { RightsBadge } from '../../widgets/rights_badge';
-import { SectionHeader } from '../../widgets/section_header';
-import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
-import { crewRoleLabel, isWatchable, movieInfoChips } from './detail_info';
-import { usePageFocus } from '../../shell/page_focus';
-import type { HeadingNode } from '../../widgets/accessibility';
-import { CentredSpinner, ErrorPage, MessagePage, notFoundText } from '../../widgets/state_views';
+import { useTr } from '@/core/localization/locale_provider';
+import { errorText } from '@/core/platform/debug_log';
+import { openExternalUrl } from '@/core/platform/url_opener';
+import { Routes } from '@/core/router/routes';
+import { AdManager } from '@/core/services/ad_manager';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { CrewCreditModel, MovieDetailModel } from '@/data/models';
+import { playbackTitleOf, playbackTitleProvider, useMovieDetail } from '@/data/providers';
+import { usePageFocus } from '@/presentation/shell/page_focus';
+import type { HeadingNode } from '@/presentation/widgets/accessibility';
+import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import { RightsBadge } from '@/presentation/widgets/rights_badge';
+import { SectionHeader } from '@/presentation/widgets/section_header';
+import {
+  CentredSpinner,
+  ErrorPage,
+  MessagePage,
+  notFoundText,
+} from '@/presentation/widgets/state_views';
+import { WikipediaSummaryBox } from '@/presentation/widgets/wikipedia_summary_box';
+
 import { CastRow, openPerson } from './cast_row';
 import { CollapsingDetailPage } from './collapsing_detail_page';
+import { crewRoleLabel, isWatchable, movieInfoChips } from './detail_info';
 import {
   CentredBanner,
   closingSections,
@@ -36,7 +43,6 @@ import {
   pageStyles,
 } from './page_sections';
 import { useWatchlistToggle } from './use_watchlist_toggle';
-import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 export const MOVIE_HEADER_HEIGHT = 340;
 
@@ -231,7 +237,7 @@ function WatchSection({ record }: { record: MovieDetailModel }) {
           onPress={onWatch}
           accessibilityRole="button"
           accessibilityLabel="Watch Legal Public-Domain Source"
-          style={[theme.filledButton.style, { backgroundColor: colors.verifiedGreen }]}
+          style={[theme.filledButton.style, { backgroundColor: colors.verifiedDeep }]}
           testID="watch-button"
         >
           <MaterialCommunityIcons
@@ -339,13 +345,13 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     borderColor: colors.ratingAmber,
   },
-  ratingText: { fontFamily: poppins(600), fontSize: textSize.label },
+  ratingText: { ...poppinsFont(600), fontSize: textSize.label },
   genre: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: radius.xxl, borderWidth: 1 },
-  genreText: { fontFamily: poppins(500), fontSize: textSize.label },
+  genreText: { ...poppinsFont(500), fontSize: textSize.label },
   watch: { marginTop: 20 },
-  watchLabel: { fontFamily: poppins(700), fontSize: textSize.body, marginLeft: 8, flexShrink: 1 },
+  watchLabel: { ...poppinsFont(700), fontSize: textSize.body, marginLeft: 8, flexShrink: 1 },
   verifiedLine: {
-    fontFamily: poppins(500),
+    ...poppinsFont(500),
     fontSize: textSize.label,
     textAlign: 'center',
     marginTop: 8,
@@ -360,7 +366,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   noticeText: { flex: 1 },
-  bold: { fontFamily: poppins(700) },
+  bold: { ...poppinsFont(700) },
   noticeBody: { marginTop: 4, lineHeight: 19 },
   trailer: { marginTop: 12 },
   buttonLabel: { marginLeft: 8, letterSpacing: 0.6 },

@@ -1,16 +1,16 @@
 // What the title and person pages are built of: one list of sections, with the section heading,
 // the fact chip, the banner slot, the related-titles row and the end space.
-import { type ComponentProps, type ReactNode, memo } from 'react';
+import { type ComponentProps, memo, type ReactNode } from 'react';
 import { Animated, FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdBannerWidget } from '../../../core/services/ad_banner_widget';
-import { poppins } from '../../../core/theme/app_theme';
-import { radius, space, textSize } from '../../../core/theme/scales';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import type { ContentModel } from '../../../data/models';
-import { ContentRow } from '../../widgets/content_row';
-import { SectionHeader } from '../../widgets/section_header';
+import { AdBannerWidget } from '@/core/services/ad_banner_widget';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { radius, space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { ContentModel } from '@/data/models';
+import { ContentRow } from '@/presentation/widgets/content_row';
+import { SectionHeader } from '@/presentation/widgets/section_header';
 
 /** `_buildInfoChip`: a small rounded chip of dim, semi-bold text. */
 export const InfoChip = memo(function InfoChip({ text }: { text: string }) {
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     borderWidth: 0.5,
   },
-  chipText: { fontFamily: poppins(600), fontSize: textSize.label },
+  chipText: { ...poppinsFont(600), fontSize: textSize.label },
   heading: { fontSize: textSize.heading, marginBottom: space.sm },
   banner: { alignItems: 'center', marginVertical: space.sm },
 });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderApp, setUpApp, tearDownApp } from '../../../test/render';
-import { mockRouter } from '../../../test/router';
+import { renderApp, setUpApp, tearDownApp } from '@/test/render';
+import { mockRouter } from '@/test/router';
+
 import { TvDetailScreen } from './tv_detail_screen';
 
-jest.mock('expo-router', () => jest.requireActual('../../../test/router').routerModule);
+jest.mock('expo-router', () => jest.requireActual('@/test/router').routerModule);
 const mockPush = mockRouter.push;
 
 function season(n: number, name = `Season ${n}`) {

@@ -3,23 +3,24 @@
 import { type Ref, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { radius, space, textSize } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
-import { errorText } from '../../../core/platform/debug_log';
-import { Routes } from '../../../core/router/routes';
-import { poppins } from '../../../core/theme/app_theme';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import type { EpisodeModel, SeasonModel, TvDetailModel } from '../../../data/models';
-import { useSeasonEpisodes, useTvDetail } from '../../../data/providers';
-import { AppImage } from '../../widgets/app_image';
-import { SectionHeader } from '../../widgets/section_header';
-import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
-import { tvInfoChips } from './detail_info';
-import { usePageFocus } from '../../shell/page_focus';
-import type { HeadingNode } from '../../widgets/accessibility';
-import { CentredSpinner, MessagePage, notFoundText } from '../../widgets/state_views';
+import { errorText } from '@/core/platform/debug_log';
+import { Routes } from '@/core/router/routes';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { EpisodeModel, SeasonModel, TvDetailModel } from '@/data/models';
+import { useSeasonEpisodes, useTvDetail } from '@/data/providers';
+import { usePageFocus } from '@/presentation/shell/page_focus';
+import type { HeadingNode } from '@/presentation/widgets/accessibility';
+import { AppImage } from '@/presentation/widgets/app_image';
+import { SectionHeader } from '@/presentation/widgets/section_header';
+import { CentredSpinner, MessagePage, notFoundText } from '@/presentation/widgets/state_views';
+import { WikipediaSummaryBox } from '@/presentation/widgets/wikipedia_summary_box';
+
 import { CastRow } from './cast_row';
 import { CollapsingDetailPage } from './collapsing_detail_page';
+import { tvInfoChips } from './detail_info';
 import {
   CentredBanner,
   closingSections,
@@ -245,7 +246,7 @@ function SeasonSelector({
                 style={[
                   styles.seasonText,
                   selected
-                    ? { fontFamily: poppins(700), color: colors.white }
+                    ? { ...poppinsFont(700), color: colors.white }
                     : { color: theme.colors.textSecondary },
                 ]}
               >
@@ -335,7 +336,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.seriesFill,
   },
   tagText: {
-    fontFamily: poppins(700),
+    ...poppinsFont(700),
     fontSize: textSize.micro,
     letterSpacing: 1,
     color: colors.series,
@@ -348,7 +349,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.xxxl,
     borderWidth: 1,
   },
-  seasonText: { fontFamily: poppins(500), fontSize: textSize.small },
+  seasonText: { ...poppinsFont(500), fontSize: textSize.small },
   episodesState: { paddingVertical: 24, alignItems: 'center' },
   episode: {
     flexDirection: 'row',
@@ -361,6 +362,6 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
   },
   episodeText: { flex: 1, gap: 2 },
-  bold: { fontFamily: poppins(700) },
+  bold: { ...poppinsFont(700) },
   episodeOverview: { marginTop: 2, lineHeight: 18 },
 });

@@ -1,11 +1,11 @@
 // The watchlist as a title page uses it.
 import { type ReactNode, useCallback, useState } from 'react';
 
-import { useTr } from '../../../core/localization/locale_provider';
-import { debugLog, errorText } from '../../../core/platform/debug_log';
-import type { ContentModel } from '../../../data/models';
-import { useWatchlist } from '../../../data/providers';
-import { Snackbar } from '../../widgets/snackbar';
+import { useTr } from '@/core/localization/locale_provider';
+import { debugLog, errorText } from '@/core/platform/debug_log';
+import type { ContentModel } from '@/data/models';
+import { useWatchlist } from '@/data/providers';
+import { Snackbar } from '@/presentation/widgets/snackbar';
 
 /**
  * A failed storage write is logged, not thrown out of a tap, and told to the user by

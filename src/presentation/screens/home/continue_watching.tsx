@@ -13,18 +13,17 @@ import {
   Text,
   View,
 } from 'react-native';
-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { radius, space, textSize } from '../../../core/theme/scales';
-import { useTr } from '../../../core/localization/locale_provider';
-import { Routes } from '../../../core/router/routes';
-import { colors } from '../../../core/theme/palette';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import type { StoredMap } from '../../../core/storage/local_storage';
-import { AppImage } from '../../widgets/app_image';
-import { SectionHeader } from '../../widgets/section_header';
-import { hiddenFromScreenReaders } from '../../widgets/accessibility';
+import { useTr } from '@/core/localization/locale_provider';
+import { Routes } from '@/core/router/routes';
+import type { StoredMap } from '@/core/storage/local_storage';
+import { colors } from '@/core/theme/palette';
+import { radius, space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import { AppImage } from '@/presentation/widgets/app_image';
+import { SectionHeader } from '@/presentation/widgets/section_header';
 
 export const CONTINUE_WATCHING_TITLE = '⏳ Continue Watching';
 export const CONTINUE_WATCHING_SUBTITLE = 'Resume your legal public-domain viewing';

@@ -1,20 +1,20 @@
 // The hero banner: the feed's first hero title as one static banner. The whole banner is a single
 // tap target; unlike a poster card it does not count towards interstitial pacing.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { radius, space, textSize } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
-import { Routes } from '../../../core/router/routes';
-import { poppins } from '../../../core/theme/app_theme';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import { ContentType, type ContentModel } from '../../../data/models';
-import { AppImage } from '../../widgets/app_image';
-import { RightsBadge } from '../../widgets/rights_badge';
-import { hiddenFromScreenReaders, ratingLabel } from '../../widgets/accessibility';
+import { Routes } from '@/core/router/routes';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import { type ContentModel, ContentType } from '@/data/models';
+import { hiddenFromScreenReaders, ratingLabel } from '@/presentation/widgets/accessibility';
+import { AppImage } from '@/presentation/widgets/app_image';
+import { RightsBadge } from '@/presentation/widgets/rights_badge';
 
 export const HERO_HEIGHT = 380;
 
@@ -81,7 +81,7 @@ function HeroBannerView({ content }: { content: ContentModel }) {
         )}
         <View style={styles.actions}>
           <View
-            style={[styles.pill, { backgroundColor: theme.colors.primary }]}
+            style={[styles.pill, { backgroundColor: theme.colors.filledButtonBackground }]}
             testID="home-hero-action"
           >
             <MaterialCommunityIcons
@@ -121,13 +121,13 @@ const styles = StyleSheet.create({
   box: { width: '100%', height: HERO_HEIGHT, overflow: 'hidden' },
   column: { position: 'absolute', left: 16, right: 16, bottom: 20, gap: 8 },
   title: {
-    fontFamily: poppins(900),
+    ...poppinsFont(900),
     fontSize: textSize.display,
     lineHeight: 32,
     color: colors.white,
   },
   tagline: {
-    fontFamily: poppins(400),
+    ...poppinsFont(400),
     fontStyle: 'italic',
     fontSize: textSize.small,
     marginTop: -4,
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     borderRadius: radius.pill,
   },
-  pillText: { fontFamily: poppins(700), fontSize: textSize.small, color: colors.white },
+  pillText: { ...poppinsFont(700), fontSize: textSize.small, color: colors.white },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  ratingText: { fontFamily: poppins(700), fontSize: textSize.body, color: colors.white },
+  ratingText: { ...poppinsFont(700), fontSize: textSize.body, color: colors.white },
 });

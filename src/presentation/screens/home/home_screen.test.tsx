@@ -2,18 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { type Store } from 'jotai';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { errorText } from '../../../core/platform/debug_log';
-import { AdManager } from '../../../core/services/ad_manager';
-import { LocalStorage, type StoredMap } from '../../../core/storage/local_storage';
-import { HomeFeedModel } from '../../../data/models';
-import { FakeApiClient, flush } from '../../../test/fake_api_client';
-import type { FakeAdsSdk } from '../../../test/fake_ads_sdk';
-import { renderApp, setBackend, setUpApp, tearDownApp } from '../../../test/render';
-import { mockRouter } from '../../../test/router';
+import { errorText } from '@/core/platform/debug_log';
+import { AdManager } from '@/core/services/ad_manager';
+import { LocalStorage, type StoredMap } from '@/core/storage/local_storage';
+import { HomeFeedModel } from '@/data/models';
+import type { FakeAdsSdk } from '@/test/fake_ads_sdk';
+import { FakeApiClient, flush } from '@/test/fake_api_client';
+import { renderApp, setBackend, setUpApp, tearDownApp } from '@/test/render';
+import { mockRouter } from '@/test/router';
+
 import { continueWatchingItem } from './continue_watching';
 import { HomeScreen } from './home_screen';
 
-jest.mock('expo-router', () => jest.requireActual('../../../test/router').routerModule);
+jest.mock('expo-router', () => jest.requireActual('@/test/router').routerModule);
 const mockPush = mockRouter.push;
 
 const HOME_KEY = 'get_/home_null';

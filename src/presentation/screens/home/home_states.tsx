@@ -1,12 +1,12 @@
 // The home page's views other than the feed itself: loading, error and empty, plus the footer.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { radius, space } from '../../../core/theme/scales';
-import { errorText } from '../../../core/platform/debug_log';
-import { poppins } from '../../../core/theme/app_theme';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import { LoadingShimmer } from '../../widgets/loading_shimmer';
-import { EmptyState as StateMessage } from '../../widgets/state_views';
+import { errorText } from '@/core/platform/debug_log';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { radius, space } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import { LoadingShimmer } from '@/presentation/widgets/loading_shimmer';
+import { EmptyState as StateMessage } from '@/presentation/widgets/state_views';
 
 export const ERROR_TITLE = 'Cannot reach entertainment servers';
 export const RETRY_LABEL = 'Retry Connection';
@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     gap: 6,
   },
-  footerTitle: { fontFamily: poppins(700) },
+  footerTitle: { ...poppinsFont(700) },
   footerText: { lineHeight: 17 },
 });

@@ -4,13 +4,13 @@
 import { router } from 'expo-router';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { radius, textSize } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
-import { useTr } from '../../../core/localization/locale_provider';
-import { Routes } from '../../../core/router/routes';
-import { poppins } from '../../../core/theme/app_theme';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import { IconButton } from '../../widgets/icon_button';
+import { useTr } from '@/core/localization/locale_provider';
+import { Routes } from '@/core/router/routes';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import { IconButton } from '@/presentation/widgets/icon_button';
 
 export const HOME_BAR_HEIGHT = 56;
 
@@ -32,10 +32,13 @@ export function HomeTopBar({ topInset, translateY }: HomeTopBarProps) {
         testID="home-top-bar"
       >
         <View style={styles.titleRow} role="heading" aria-level={1}>
-          <View style={[styles.tag, { backgroundColor: theme.colors.primary }]}>
+          <View style={[styles.tag, { backgroundColor: theme.colors.filledButtonBackground }]}>
             <Text style={styles.tagText}>QUORVEL</Text>
           </View>
-          <Text style={styles.subtitle}>Encyclopedia</Text>
+          {/* Under heavy zoom it gives way rather than running under the search button. */}
+          <Text style={styles.subtitle} numberOfLines={1}>
+            Encyclopedia
+          </Text>
         </View>
         <IconButton
           icon={{ ionicons: 'search' }}
@@ -68,13 +71,14 @@ const styles = StyleSheet.create({
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   tag: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: radius.xs },
   tagText: {
-    fontFamily: poppins(900),
+    ...poppinsFont(900),
     fontSize: textSize.body,
     letterSpacing: 1.5,
     color: colors.white,
   },
   subtitle: {
-    fontFamily: poppins(400),
+    flexShrink: 1,
+    ...poppinsFont(400),
     fontSize: textSize.small,
     letterSpacing: 0.3,
     color: colors.textSoft,

@@ -2,9 +2,9 @@
 import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
-import { space, textSize } from '../../../core/theme/scales';
-import type { PersonModel } from '../../../data/models';
-import { PersonAvatarLink } from '../../widgets/person_avatar_link';
+import { space, textSize } from '@/core/theme/scales';
+import type { PersonModel } from '@/data/models';
+import { PersonAvatarLink } from '@/presentation/widgets/person_avatar_link';
 
 const COLUMN_WIDTH = 80;
 const PORTRAIT_SIZE = 72;

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { config } from '../../../config';
-import { localizedValues } from '../../../core/localization/localized_values';
-import type { FakeAdsSdk } from '../../../test/fake_ads_sdk';
-import type { MemoryAdapter } from '../../../test/memory_adapter';
-import { renderApp, setUpApp, tearDownApp } from '../../../test/render';
+import { config } from '@/config';
+import { localizedValues } from '@/core/localization/localized_values';
+import type { FakeAdsSdk } from '@/test/fake_ads_sdk';
+import type { MemoryAdapter } from '@/test/memory_adapter';
+import { renderApp, setUpApp, tearDownApp } from '@/test/render';
+
 import { legalPageUrl, MoreScreen } from './more_screen';
 
 let adapter: MemoryAdapter;

@@ -13,18 +13,18 @@ import {
   View,
 } from 'react-native';
 
-import { radius, space, textSize } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
-import { config } from '../../../config';
-import { supportedLocales } from '../../../core/localization/app_localizations';
-import { useLocale, useLocaleNotifier, useTr } from '../../../core/localization/locale_provider';
-import { AdBannerWidget } from '../../../core/services/ad_banner_widget';
-import { poppins } from '../../../core/theme/app_theme';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import { ExternalLink } from '../../widgets/external_link';
-import { TopBar } from '../../widgets/top_bar';
-import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
-import { hiddenFromScreenReaders } from '../../widgets/accessibility';
+import { config } from '@/config';
+import { supportedLocales } from '@/core/localization/app_localizations';
+import { useLocale, useLocaleNotifier, useTr } from '@/core/localization/locale_provider';
+import { AdBannerWidget } from '@/core/services/ad_banner_widget';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import { useScrollToTopOnReselect } from '@/presentation/shell/tab_reselect';
+import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import { ExternalLink } from '@/presentation/widgets/external_link';
+import { TopBar } from '@/presentation/widgets/top_bar';
 
 const appLogo = require('../../../../assets/images/app_logo.png') as number;
 
@@ -111,7 +111,7 @@ export function MoreScreen() {
         <Text
           style={[
             styles.rowTitle,
-            selected ? { fontFamily: poppins(700), color: colors.accent } : { color: colors.white },
+            selected ? { ...poppinsFont(700), color: colors.accentText } : { color: colors.white },
           ]}
         >
           {label}
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 14,
   },
-  rowTitle: { flex: 1, fontFamily: poppins(400), fontSize: textSize.body },
+  rowTitle: { flex: 1, ...poppinsFont(400), fontSize: textSize.body },
   divider: { marginHorizontal: 16 },
   attributionCard: { paddingVertical: 6 },
   attribution: { paddingHorizontal: space.lg, paddingVertical: 10, gap: 4 },

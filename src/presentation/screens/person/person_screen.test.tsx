@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, setUpApp, tearDownApp } from '../../../test/render';
-import { mockRouter } from '../../../test/router';
+import { renderApp, setUpApp, tearDownApp } from '@/test/render';
+import { mockRouter } from '@/test/router';
+
 import { PersonScreen } from './person_screen';
 
-jest.mock('expo-router', () => jest.requireActual('../../../test/router').routerModule);
+jest.mock('expo-router', () => jest.requireActual('@/test/router').routerModule);
 const mockPush = mockRouter.push;
 
 const KEATON = {

@@ -3,22 +3,12 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../../../core/platform/debug_log';
-import { Routes } from '../../../core/router/routes';
-import { colors } from '../../../core/theme/palette';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import type { ContentModel, PersonDetailModel } from '../../../data/models';
-import { usePersonDetail } from '../../../data/providers';
-import { AppImage } from '../../widgets/app_image';
-import { ContentRow } from '../../widgets/content_row';
-import { SectionHeader } from '../../widgets/section_header';
-import { IconButton } from '../../widgets/icon_button';
-import { useShareAction } from '../../widgets/share_action';
-import { WikipediaSummaryBox } from '../../widgets/wikipedia_summary_box';
-import { usePageFocus } from '../../shell/page_focus';
-import type { HeadingNode } from '../../widgets/accessibility';
-import { CentredSpinner, ErrorPage, MessagePage, notFoundText } from '../../widgets/state_views';
-import { goBack, TopBar } from '../../widgets/top_bar';
+import { errorText } from '@/core/platform/debug_log';
+import { Routes } from '@/core/router/routes';
+import { colors } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { ContentModel, PersonDetailModel } from '@/data/models';
+import { usePersonDetail } from '@/data/providers';
 import {
   EndSpacer,
   Heading,
@@ -26,7 +16,22 @@ import {
   pageStyles,
   RELATED_ROW_HEIGHT,
   SectionList,
-} from '../detail/page_sections';
+} from '@/presentation/screens/detail/page_sections';
+import { usePageFocus } from '@/presentation/shell/page_focus';
+import type { HeadingNode } from '@/presentation/widgets/accessibility';
+import { AppImage } from '@/presentation/widgets/app_image';
+import { ContentRow } from '@/presentation/widgets/content_row';
+import { IconButton } from '@/presentation/widgets/icon_button';
+import { SectionHeader } from '@/presentation/widgets/section_header';
+import { useShareAction } from '@/presentation/widgets/share_action';
+import {
+  CentredSpinner,
+  ErrorPage,
+  MessagePage,
+  notFoundText,
+} from '@/presentation/widgets/state_views';
+import { goBack, TopBar } from '@/presentation/widgets/top_bar';
+import { WikipediaSummaryBox } from '@/presentation/widgets/wikipedia_summary_box';
 
 export function PersonScreen({ id }: { id: number }) {
   const detail = usePersonDetail(id);
@@ -204,7 +209,7 @@ const styles = StyleSheet.create({
   profile: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, padding: 16 },
   facts: { flex: 1 },
   name: { lineHeight: 30 },
-  department: { marginTop: 4, color: colors.accent },
+  department: { marginTop: 4, color: colors.accentText },
   meta: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   metaValue: { flex: 1 },
 });

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { LocalStorage } from '../../../core/storage/local_storage';
-import { createAppStore, playbackTitleProvider } from '../../../data/providers';
-import { FakeApiClient, flush } from '../../../test/fake_api_client';
-import { FakeVideoPlayer, createVideoPlayer } from '../../../test/fake_expo_video';
-import { MemoryAdapter } from '../../../test/memory_adapter';
-import { renderApp, setBackend, setUpApp, tearDownApp } from '../../../test/render';
-import { mockRouter } from '../../../test/router';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { createAppStore, playbackTitleProvider } from '@/data/providers';
+import { FakeApiClient, flush } from '@/test/fake_api_client';
+import { createVideoPlayer, FakeVideoPlayer } from '@/test/fake_expo_video';
+import { MemoryAdapter } from '@/test/memory_adapter';
+import { renderApp, setBackend, setUpApp, tearDownApp } from '@/test/render';
+import { mockRouter } from '@/test/router';
+
 import { LegalVideoPlayerScreen } from './legal_video_player_screen';
 import { BUFFERING_MESSAGE } from './player_logic';
 
 // The native video layer cannot run in Jest; the router only receives calls.
-jest.mock('expo-video', () => jest.requireActual('../../../test/fake_expo_video'));
-jest.mock('expo-router', () => jest.requireActual('../../../test/router').routerModule);
+jest.mock('expo-video', () => jest.requireActual('@/test/fake_expo_video'));
+jest.mock('expo-router', () => jest.requireActual('@/test/router').routerModule);
 
 const ID = 10331;
 const STREAM = 'http://127.0.0.1:8091/media/clips/pattern.webm';

@@ -1,8 +1,8 @@
 // The player page of a title: it asks the backend again whether the title may be watched, plays
 // the first verified source from the saved position, and saves the position when the page closes.
 import { router } from 'expo-router';
+import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import { useStore } from 'jotai';
-import { type VideoPlayer, VideoView, createVideoPlayer } from 'expo-video';
 import {
   type ComponentProps,
   type ReactNode,
@@ -14,27 +14,28 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../../core/theme/palette';
-import { debugLog, errorText } from '../../../core/platform/debug_log';
-import { withDeadline } from '../../../core/platform/deadline';
-import { Routes } from '../../../core/router/routes';
-import { LocalStorage } from '../../../core/storage/local_storage';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import type { WatchSourceModel } from '../../../data/models';
-import { playbackTitleProvider, useWatchRights } from '../../../data/providers';
-import { CentredSpinner } from '../../widgets/state_views';
-import { TopBar } from '../../widgets/top_bar';
+import { withDeadline } from '@/core/platform/deadline';
+import { debugLog, errorText } from '@/core/platform/debug_log';
+import { Routes } from '@/core/router/routes';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { colors } from '@/core/theme/palette';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { WatchSourceModel } from '@/data/models';
+import { playbackTitleProvider, useWatchRights } from '@/data/providers';
+import { CentredSpinner } from '@/presentation/widgets/state_views';
+import { TopBar } from '@/presentation/widgets/top_bar';
+
 import { onPageExit } from './page_exit';
 import { PlayerControls } from './player_controls';
 import {
   LOADING_STREAM_TEXT,
-  type PlayerReading,
-  STREAM_LOAD_DEADLINE_MS,
   playableStreamUrl,
   playerBodyFor,
+  type PlayerReading,
   progressToSave,
   resumePosition,
   sourcePageUrl,
+  STREAM_LOAD_DEADLINE_MS,
   streamErrorMessage,
 } from './player_logic';
 import { PublicDomainNotice } from './public_domain_notice';

@@ -11,12 +11,13 @@ import {
   View,
 } from 'react-native';
 
-import { radius, textSize } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
-import { poppins } from '../../../core/theme/app_theme';
-import { IconButton } from '../../widgets/icon_button';
-import { keyHandlerProps, usePageKeys } from '../../widgets/keys';
-import { PLAYBACK_SPEEDS, formatPlaybackTime, speedLabel } from './player_logic';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, textSize } from '@/core/theme/scales';
+import { IconButton } from '@/presentation/widgets/icon_button';
+import { keyHandlerProps, usePageKeys } from '@/presentation/widgets/keys';
+
+import { formatPlaybackTime, PLAYBACK_SPEEDS, speedLabel } from './player_logic';
 
 const CONTROL_BUTTON = { color: colors.white, iconSize: 26, size: 44, hitSlop: 6 } as const;
 
@@ -310,19 +311,19 @@ const styles = StyleSheet.create({
   },
   buttonRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   notSeekable: {
-    fontFamily: poppins(400),
+    ...poppinsFont(400),
     fontSize: textSize.label,
     marginHorizontal: 4,
     marginBottom: 2,
   },
   time: {
-    fontFamily: poppins(500),
+    ...poppinsFont(500),
     fontSize: textSize.small,
     color: colors.white,
     fontVariant: ['tabular-nums'],
   },
   timeSeparator: {
-    fontFamily: poppins(400),
+    ...poppinsFont(400),
     fontSize: textSize.small,
     color: colors.textDim,
     marginHorizontal: 4,
@@ -340,7 +341,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 4,
   },
-  speedText: { fontFamily: poppins(600), fontSize: textSize.small, color: colors.white },
+  speedText: { ...poppinsFont(600), fontSize: textSize.small, color: colors.white },
   speedChoices: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -357,6 +358,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   speedChoiceSelected: { backgroundColor: colors.accent },
-  speedChoiceText: { fontFamily: poppins(500), fontSize: textSize.small, color: colors.textDim },
-  speedChoiceTextSelected: { fontFamily: poppins(700), color: colors.white },
+  speedChoiceText: { ...poppinsFont(500), fontSize: textSize.small, color: colors.textDim },
+  speedChoiceTextSelected: { ...poppinsFont(700), color: colors.white },
 });

@@ -1,10 +1,11 @@
-import { ContentRightsWatchModel, type JsonMap } from '../../../data/models';
-import type { Loadable } from '../../../data/providers';
+import { ContentRightsWatchModel, type JsonMap } from '@/data/models';
+import type { Loadable } from '@/data/providers';
+
 import {
   BUFFERING_MESSAGE,
-  NO_ANSWER_MESSAGE,
   describeError,
   formatPlaybackTime,
+  NO_ANSWER_MESSAGE,
   noticeMessage,
   playableStreamUrl,
   playerBodyFor,

@@ -1,10 +1,10 @@
 // The player's decisions, kept apart from the video layer so each one is tested on its own: what
 // the rights answer lets the page show, where playback resumes, what the notice says, which stream
 // addresses the player may open and what is saved when the page closes.
-import { errorText } from '../../../core/platform/debug_log';
-import { safeExternalUrl } from '../../../core/platform/url_opener';
-import type { ContentRightsWatchModel, WatchSourceModel } from '../../../data/models';
-import type { Loadable } from '../../../data/providers';
+import { errorText } from '@/core/platform/debug_log';
+import { safeExternalUrl } from '@/core/platform/url_opener';
+import type { ContentRightsWatchModel, WatchSourceModel } from '@/data/models';
+import type { Loadable } from '@/data/providers';
 
 export const RIGHTS_ERROR_PREFIX = 'Failed to verify rights: ';
 export const NO_ANSWER_MESSAGE = 'Watch source unavailable for this title.';

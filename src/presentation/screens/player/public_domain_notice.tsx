@@ -2,12 +2,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { space } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
-import { openExternalUrl } from '../../../core/platform/url_opener';
-import { useAppTheme } from '../../../core/theme/theme_provider';
+import { openExternalUrl } from '@/core/platform/url_opener';
+import { colors } from '@/core/theme/palette';
+import { space } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+
 import { noticeMessage } from './player_logic';
-import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 export interface PublicDomainNoticeProps {
   message: string;

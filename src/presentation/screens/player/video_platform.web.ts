@@ -1,6 +1,7 @@
 // The web: expo-video drives an HTML video element, which knows more than the player passes on
 // (the media error's code, the picture size) and whose play() may be refused by autoplay rules.
-import { debugLog, errorText } from '../../../core/platform/debug_log';
+import { debugLog, errorText } from '@/core/platform/debug_log';
+
 import type { VideoPlatform, VideoViewHandle } from './video_platform_types';
 
 const MEDIA_ERROR_NAMES: Readonly<Record<number, string>> = {

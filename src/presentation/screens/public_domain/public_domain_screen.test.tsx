@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
-import { renderApp, setUpApp, tearDownApp } from '../../../test/render';
-import { PublicDomainScreen, popIfStacked } from './public_domain_screen';
+import { renderApp, setUpApp, tearDownApp } from '@/test/render';
+
+import { popIfStacked, PublicDomainScreen } from './public_domain_screen';
 
 // No navigator runs in these tests; the screen only asks it for its state and to go back.
 const mockNavigation = { getState: () => ({ type: 'tab', index: 1 }), goBack: jest.fn() };
@@ -15,14 +17,23 @@ async function renderCatalogue(answer: unknown) {
   await renderApp(<PublicDomainScreen />);
 }
 
-afterEach(tearDownApp);
+const startWindow = Dimensions.get('window');
+afterEach(() => {
+  Dimensions.set({ window: startWindow, screen: startWindow });
+  return tearDownApp();
+});
 
 describe('PublicDomainScreen', () => {
-  it('lays seven titles out as rows of three, three and one', async () => {
+  it.each<[device: string, width: number, rows: number[]]>([
+    ['a phone', 412, [3, 3, 1]],
+    ['a tablet held upright', 800, [5, 2]],
+  ])('lays seven titles out on %s as rows of %p', async (_device, width, rows) => {
+    const window = { width, height: 915, scale: 1, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
     const titles = [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, title: `Film ${id}` }));
     await renderCatalogue(titles);
-    const rows = await screen.findAllByTestId('title-grid-row');
-    expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([3, 3, 1]);
+    const shown = await screen.findAllByTestId('title-grid-row');
+    expect(shown.map((row) => within(row).getAllByRole('button').length)).toEqual(rows);
     expect(screen.getByText('Verified Public Domain Archive')).toBeOnTheScreen();
   });
 

@@ -5,19 +5,19 @@ import { router, useNavigation } from 'expo-router';
 import { useRef } from 'react';
 import { type FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { radius, space, textSize } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
-import { errorText } from '../../../core/platform/debug_log';
-import { useTr } from '../../../core/localization/locale_provider';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import type { ContentModel } from '../../../data/models';
-import { isUnansweredList, usePublicDomainCatalog } from '../../../data/providers';
-import { CentredSpinner } from '../../widgets/state_views';
-import { TopBar } from '../../widgets/top_bar';
-import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
-import { takeTabReturn } from '../../shell/tab_return';
-import { type GridRow, TitleGrid } from '../../widgets/title_grid';
-import { hiddenFromScreenReaders } from '../../widgets/accessibility';
+import { useTr } from '@/core/localization/locale_provider';
+import { errorText } from '@/core/platform/debug_log';
+import { colors } from '@/core/theme/palette';
+import { radius, space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { ContentModel } from '@/data/models';
+import { isUnansweredList, usePublicDomainCatalog } from '@/data/providers';
+import { useScrollToTopOnReselect } from '@/presentation/shell/tab_reselect';
+import { takeTabReturn } from '@/presentation/shell/tab_return';
+import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import { CentredSpinner } from '@/presentation/widgets/state_views';
+import { type GridRow, TitleGrid } from '@/presentation/widgets/title_grid';
+import { TopBar } from '@/presentation/widgets/top_bar';
 
 const CARD_HEIGHT = 160;
 const END_SPACE = 60;
@@ -53,6 +53,7 @@ export function PublicDomainScreen() {
       <TopBar
         title={tr('public_domain_watch')}
         titleStyle={styles.title}
+        titleLines={2}
         onBack={() => popIfStacked(navigation)}
         backTestID="public-domain-back"
       />
@@ -138,7 +139,7 @@ function EndSpace() {
 const styles = StyleSheet.create({
   main: { flex: 1 },
   // The title is long; the bar's usual size would cut it on a phone.
-  title: { fontSize: textSize.subtitle, letterSpacing: 0.3 },
+  title: { fontSize: textSize.subtitle, lineHeight: 21, letterSpacing: 0.3 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
   padded: { paddingHorizontal: space.lg },

@@ -1,16 +1,17 @@
-import { ContentModel, HomeFeedModel, type JsonMap } from '../../../data/models';
-import { type Loadable, SearchState } from '../../../data/providers';
+import { ContentModel, HomeFeedModel, type JsonMap } from '@/data/models';
+import { type Loadable, SearchState } from '@/data/providers';
+import { gridRows } from '@/presentation/widgets/title_grid';
+
 import {
-  FIXED_SEARCH_TAGS,
-  type FilterChipId,
-  type SearchFilterOps,
   categoryItems,
   chooseEmptyQueryView,
+  type FilterChipId,
   filterChips,
+  FIXED_SEARCH_TAGS,
   gemYear,
   quickTags,
+  type SearchFilterOps,
 } from './search_logic';
-import { gridRows } from '../../widgets/title_grid';
 
 const title = (id: number, name: string, type = 'movie', extra: JsonMap = {}): JsonMap => ({
   id,

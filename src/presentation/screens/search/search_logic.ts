@@ -1,8 +1,8 @@
 // The rules behind the search tab that do not need a view: which chip shows selected and what its
 // tap does, which empty-query view to show, the quick tags, the category grids and the gem year.
-import type { TextKey } from '../../../core/localization/app_localizations';
-import type { ContentModel, HomeFeedModel } from '../../../data/models';
-import type { Loadable, SearchState } from '../../../data/providers';
+import type { TextKey } from '@/core/localization/app_localizations';
+import type { ContentModel, HomeFeedModel } from '@/data/models';
+import type { Loadable, SearchState } from '@/data/providers';
 
 /** The three notifier operations a chip tap uses. */
 export interface SearchFilterOps {

@@ -4,16 +4,24 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { space, textSize } from '../../../core/theme/scales';
-import { useTr } from '../../../core/localization/locale_provider';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import type { ContentModel, PersonModel } from '../../../data/models';
-import type { SearchResult } from '../../../data/repositories/entertainment_repository';
-import { EmptyState } from '../../widgets/state_views';
-import { PersonAvatarLink } from '../../widgets/person_avatar_link';
+import { useTr } from '@/core/localization/locale_provider';
+import { space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { ContentModel, PersonModel } from '@/data/models';
+import type { SearchResult } from '@/data/repositories/entertainment_repository';
+import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import { PersonAvatarLink } from '@/presentation/widgets/person_avatar_link';
+import { EmptyState } from '@/presentation/widgets/state_views';
+import {
+  GRID_COLUMNS,
+  gridRowKey,
+  gridRows,
+  NO_MARGIN,
+  TitleGridRow,
+  useGridColumns,
+} from '@/presentation/widgets/title_grid';
+
 import type { ListRef } from './search_suggestions';
-import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from '../../widgets/title_grid';
-import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const RESULT_CARD_HEIGHT = 165;
 const PEOPLE_ROW_HEIGHT = 106;
@@ -27,7 +35,7 @@ type ResultItem =
   | { readonly kind: 'row'; readonly items: readonly ContentModel[]; readonly last: boolean };
 
 /** People before titles; each part only when it has something. Every item is shown. */
-export function resultItems(result: SearchResult): ResultItem[] {
+export function resultItems(result: SearchResult, columns = GRID_COLUMNS): ResultItem[] {
   const people = result.people ?? [];
   const contents = result.contents ?? [];
   const items: ResultItem[] = [];
@@ -36,7 +44,7 @@ export function resultItems(result: SearchResult): ResultItem[] {
   }
   if (contents.length > 0) {
     items.push({ kind: 'titlesHeading', count: contents.length });
-    const rows = gridRows(contents);
+    const rows = gridRows(contents, columns);
     rows.forEach((row, index) =>
       items.push({ kind: 'row', items: row, last: index === rows.length - 1 }),
     );
@@ -59,7 +67,8 @@ export interface SearchResultsViewProps {
 export function SearchResultsView({ result, query, onClear, listRef }: SearchResultsViewProps) {
   const theme = useAppTheme();
   const tr = useTr();
-  const data = useMemo(() => resultItems(result), [result]);
+  const columns = useGridColumns();
+  const data = useMemo(() => resultItems(result, columns), [result, columns]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ResultItem>) => {
       switch (item.kind) {

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { Store } from 'jotai';
 
-import { AdManager } from '../../../core/services/ad_manager';
-import { LocalStorage } from '../../../core/storage/local_storage';
-import type { QueryParameters } from '../../../data/api/api_client';
-import type { JsonMap } from '../../../data/models';
-import { searchStateProvider } from '../../../data/providers';
-import type { FakeApiClient } from '../../../test/fake_api_client';
-import { renderApp, setUpApp, tearDownApp } from '../../../test/render';
+import { AdManager } from '@/core/services/ad_manager';
+import { LocalStorage } from '@/core/storage/local_storage';
+import type { QueryParameters } from '@/data/api/api_client';
+import type { JsonMap } from '@/data/models';
+import { searchStateProvider } from '@/data/providers';
+import type { FakeApiClient } from '@/test/fake_api_client';
+import { renderApp, setUpApp, tearDownApp } from '@/test/render';
+
 import { SEARCH_DEBOUNCE_MS, SearchScreen } from './search_screen';
 
 const title = (id: number, name: string, type = 'movie', extra: JsonMap = {}): JsonMap => ({

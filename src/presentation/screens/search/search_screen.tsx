@@ -15,26 +15,31 @@ import {
   View,
 } from 'react-native';
 
-import { radius, space, textSize } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
-import { useTr } from '../../../core/localization/locale_provider';
-import { poppins } from '../../../core/theme/app_theme';
-import { useAppTheme } from '../../../core/theme/theme_provider';
+import { useTr } from '@/core/localization/locale_provider';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
 import {
   type SearchState,
   searchStateProvider,
   useSearchNotifier,
   useSearchResults,
   useSearchState,
-} from '../../../data/providers';
-import { CentredSpinner } from '../../widgets/state_views';
-import { TopBar } from '../../widgets/top_bar';
-import { type ScrollToTopTarget, scrollToTop, useTabReselected } from '../../shell/tab_reselect';
+} from '@/data/providers';
+import {
+  scrollToTop,
+  type ScrollToTopTarget,
+  useTabReselected,
+} from '@/presentation/shell/tab_reselect';
+import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import { CentredSpinner } from '@/presentation/widgets/state_views';
+import { TopBar } from '@/presentation/widgets/top_bar';
+
 import { NO_FOCUS_RING } from './input_outline';
-import { type FilterChipSpec, PUBLIC_DOMAIN_CHIP_PREFIX, filterChips } from './search_logic';
+import { filterChips, type FilterChipSpec, PUBLIC_DOMAIN_CHIP_PREFIX } from './search_logic';
 import { NoResultsView, SearchErrorLine, SearchResultsView } from './search_results_view';
 import { EmptyQueryArea } from './search_suggestions';
-import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 /** The only timer of the app: edits reach the search state this long after the last one. */
 export const SEARCH_DEBOUNCE_MS = 250;
@@ -330,7 +335,7 @@ function FilterChip({
   const theme = useAppTheme();
   const fill = chip.selected
     ? chip.isVerified
-      ? colors.verifiedGreen
+      ? colors.verifiedDeep
       : colors.accent
     : theme.colors.card;
   return (
@@ -352,8 +357,8 @@ function FilterChip({
         style={[
           styles.chipLabel,
           chip.selected
-            ? { color: colors.onAccent, fontFamily: poppins(600) }
-            : { color: theme.colors.textSecondary, fontFamily: poppins(400) },
+            ? { color: colors.onAccent, ...poppinsFont(600) }
+            : { color: theme.colors.textSecondary, ...poppinsFont(400) },
         ]}
         numberOfLines={1}
       >

@@ -15,32 +15,39 @@ import {
   View,
 } from 'react-native';
 
-import { radius, space, textSize } from '../../../core/theme/scales';
-import { colors } from '../../../core/theme/palette';
-import { useTr } from '../../../core/localization/locale_provider';
-import { Routes } from '../../../core/router/routes';
-import { AdBannerWidget } from '../../../core/services/ad_banner_widget';
-import { poppins } from '../../../core/theme/app_theme';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import type { ContentModel, HomeFeedModel } from '../../../data/models';
-import type { SearchState } from '../../../data/providers';
-import { useHomeFeed } from '../../../data/providers';
-import { AppImage } from '../../widgets/app_image';
-import { ContentRow } from '../../widgets/content_row';
-import type { ScrollToTopTarget } from '../../shell/tab_reselect';
+import { useTr } from '@/core/localization/locale_provider';
+import { Routes } from '@/core/router/routes';
+import { AdBannerWidget } from '@/core/services/ad_banner_widget';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { colors } from '@/core/theme/palette';
+import { radius, space, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { ContentModel, HomeFeedModel } from '@/data/models';
+import type { SearchState } from '@/data/providers';
+import { useHomeFeed } from '@/data/providers';
+import type { ScrollToTopTarget } from '@/presentation/shell/tab_reselect';
+import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import { AppImage } from '@/presentation/widgets/app_image';
+import { ContentRow } from '@/presentation/widgets/content_row';
+import { CentredSpinner } from '@/presentation/widgets/state_views';
 import {
-  type CategoryKind,
-  PUBLIC_DOMAIN_CHIP_PREFIX,
+  gridRowKey,
+  gridRows,
+  NO_MARGIN,
+  TitleGridRow,
+  useGridColumns,
+} from '@/presentation/widgets/title_grid';
+
+import {
   categoryItems,
+  type CategoryKind,
   chooseEmptyQueryView,
   gemItems,
   gemYear,
   popularItems,
+  PUBLIC_DOMAIN_CHIP_PREFIX,
   quickTags,
 } from './search_logic';
-import { CentredSpinner } from '../../widgets/state_views';
-import { NO_MARGIN, TitleGridRow, gridRowKey, gridRows } from '../../widgets/title_grid';
-import { hiddenFromScreenReaders } from '../../widgets/accessibility';
 
 const POPULAR_CARD_WIDTH = 130;
 const POPULAR_CARD_HEIGHT = 190;
@@ -115,8 +122,9 @@ export interface CategoryGridProps {
 export function CategoryGrid({ items, title, subtitle, listRef }: CategoryGridProps) {
   const theme = useAppTheme();
   const tr = useTr();
+  const columns = useGridColumns();
   const data = useMemo<GridItem[]>(() => {
-    const rows = gridRows(items);
+    const rows = gridRows(items, columns);
     return [
       { kind: 'heading' },
       ...rows.map((row, index) => ({
@@ -125,7 +133,7 @@ export function CategoryGrid({ items, title, subtitle, listRef }: CategoryGridPr
         last: index === rows.length - 1,
       })),
     ];
-  }, [items]);
+  }, [items, columns]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GridItem>) =>
       item.kind === 'heading' ? (
@@ -388,7 +396,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   rareTagText: {
-    fontFamily: poppins(700),
+    ...poppinsFont(700),
     fontSize: textSize.micro,
     color: colors.gemText,
     letterSpacing: 0.5,
@@ -415,7 +423,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gemTagFill,
   },
   gemTagText: {
-    fontFamily: poppins(700),
+    ...poppinsFont(700),
     fontSize: textSize.tiny,
     color: colors.white,
     letterSpacing: 0.4,

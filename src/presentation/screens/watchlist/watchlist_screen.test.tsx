@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { StoredMap } from '../../../core/storage/local_storage';
-import type { StoredValue } from '../../../core/storage/persistence';
-import { ContentModel } from '../../../data/models';
-import { WatchlistNotifier } from '../../../data/providers';
-import { byId, renderApp, setUpApp, tearDownApp } from '../../../test/render';
+import type { StoredMap } from '@/core/storage/local_storage';
+import type { StoredValue } from '@/core/storage/persistence';
+import { ContentModel } from '@/data/models';
+import { WatchlistNotifier } from '@/data/providers';
+import { byId, renderApp, setUpApp, tearDownApp } from '@/test/render';
+
 import { WatchlistScreen } from './watchlist_screen';
 
 const saved = (id: number, title: string, type = 'movie') =>

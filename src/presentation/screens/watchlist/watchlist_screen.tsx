@@ -4,22 +4,22 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useRef } from 'react';
 import { type FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { radius, textSize } from '../../../core/theme/scales';
-import type { TextKey } from '../../../core/localization/app_localizations';
-import { useTr } from '../../../core/localization/locale_provider';
-import { poppins } from '../../../core/theme/app_theme';
-import { useAppTheme } from '../../../core/theme/theme_provider';
-import type { ContentModel } from '../../../data/models';
+import type { TextKey } from '@/core/localization/app_localizations';
+import { useTr } from '@/core/localization/locale_provider';
+import { poppinsFont } from '@/core/theme/app_theme';
+import { radius, textSize } from '@/core/theme/scales';
+import { useAppTheme } from '@/core/theme/theme_provider';
+import type { ContentModel } from '@/data/models';
 import {
-  type WatchlistSort,
-  WatchlistSorts,
   sortedWatchlistProvider,
+  type WatchlistSort,
   watchlistSortProvider,
-} from '../../../data/providers';
-import { EmptyState } from '../../widgets/state_views';
-import { TopBar } from '../../widgets/top_bar';
-import { useScrollToTopOnReselect } from '../../shell/tab_reselect';
-import { type GridRow, TitleGrid } from '../../widgets/title_grid';
+  WatchlistSorts,
+} from '@/data/providers';
+import { useScrollToTopOnReselect } from '@/presentation/shell/tab_reselect';
+import { EmptyState } from '@/presentation/widgets/state_views';
+import { type GridRow, TitleGrid } from '@/presentation/widgets/title_grid';
+import { TopBar } from '@/presentation/widgets/top_bar';
 
 const CARD_HEIGHT = 160;
 
@@ -56,7 +56,8 @@ function SortControl() {
   const theme = useAppTheme();
   const tr = useTr();
   const [sort, setSort] = useAtom(watchlistSortProvider);
-  const accent = theme.colors.primary;
+  // White text sits on it: the filled-button red reads at 4.5:1 in every theme.
+  const accent = theme.colors.filledButtonBackground;
   return (
     <View style={styles.sortBar}>
       <Text
@@ -147,6 +148,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     justifyContent: 'center',
   },
-  sortChipText: { fontFamily: poppins(500), fontSize: textSize.small },
-  sortChipTextSelected: { fontFamily: poppins(700) },
+  sortChipText: { ...poppinsFont(500), fontSize: textSize.small },
+  sortChipTextSelected: { ...poppinsFont(700) },
 });
