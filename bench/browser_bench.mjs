@@ -25,7 +25,7 @@ import { gzipSync } from 'node:zlib';
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 const ROOT = process.cwd();
 const APP_ROOT = resolve(process.env.BENCH_APP_ROOT ?? ROOT);
