@@ -83,7 +83,7 @@ describe('theme variants', () => {
     expect(t.page.style.backgroundColor).toBe('#000000');
     expect(t.appBar.style.backgroundColor).toBe('#000000');
     expect(t.bottomNavigation.style.backgroundColor).toBe('#000000');
-    expect(t.bottomNavigation.selectedColor).toBe('#e50914');
+    expect(t.bottomNavigation.selectedColor).toBe('#f7333d');
     expect(t.card.style).toMatchObject({
       borderRadius: 12,
       borderWidth: 0.5,

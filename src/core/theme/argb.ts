@@ -157,7 +157,8 @@ const darkPalette: ThemePalette = {
   snackBarBackground: AppColors.card,
   snackBarText: AppColors.white,
   bottomNavBackground: AppColors.surface,
-  bottomNavSelected: AppColors.accentRed,
+  // The selected tab's label is text: the accent red reads at 3.9:1 on the bar, its text shade at 4.9:1.
+  bottomNavSelected: AppColors.accentRedText,
   bottomNavUnselected: AppColors.textFaint,
   divider: AppColors.outline,
   icon: AppColors.textSecondary,
@@ -176,7 +177,6 @@ export const themePalettes = {
     appBarBackground: AppColors.black,
     card: AppColors.oledCard,
     bottomNavBackground: AppColors.black,
-    bottomNavSelected: AppColors.accentRed,
     progressIndicator: AppColors.accentRed,
   },
   cinema: {

@@ -46,6 +46,11 @@ describe('text contrast', () => {
       (p) => p.snackBarBackground,
     ],
     [
+      'the selected tab on the tab bar',
+      (p) => p.bottomNavSelected,
+      (p) => p.bottomNavBackground,
+    ],
+    [
       'white on the filled red (hero pill, logo tag, sort chip)',
       fixed(AppColors.white),
       (p) => p.filledButtonBackground,
