@@ -132,3 +132,40 @@ test('after one visit the app starts again with the network gone', async ({ page
     await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Search');
   });
 });
+
+test.describe('at 200 % zoom on a phone (206 wide)', () => {
+  test.use({ viewport: { width: 206, height: 457 } });
+
+  for (const language of ['en', 'hi', 'gu'] as const) {
+    test(`every tab label stays whole inside its tab in ${language}`, async ({ page }) => {
+      if (language !== 'en') await seedBox(page, 'qv_settings', { app_lang: language });
+      await openApp(page, '/watchlist');
+      const tabs = page.getByRole('tab');
+      await expect(tabs.first()).toHaveAccessibleName(tabLabels(language)[0]);
+      if (process.env.TAB_SHOTS) {
+        await page.screenshot({ path: `.test-out/shots/tabs-206-${language}.png` });
+      }
+      // Each label's text box is no wider than the label, and no word is split over two lines.
+      const labels = await tabs.evaluateAll((all) =>
+        all.map((tab) => {
+          const label = tab.querySelector<HTMLElement>('[data-testid^="tab-label-"]')!;
+          const range = document.createRange();
+          const words = (label.textContent ?? '').split(' ').map((word, i, list) => {
+            const start = list.slice(0, i).join(' ').length + (i > 0 ? 1 : 0);
+            range.setStart(label.firstChild!, start);
+            range.setEnd(label.firstChild!, start + word.length);
+            return { word, lines: range.getClientRects().length };
+          });
+          return {
+            text: label.textContent,
+            overflows: label.scrollWidth > label.clientWidth,
+            split: words.filter((w) => w.lines > 1).map((w) => w.word),
+          };
+        }),
+      );
+      expect(labels).toEqual(
+        tabLabels(language).map((text) => ({ text, overflows: false, split: [] })),
+      );
+    });
+  }
+});

@@ -45,11 +45,7 @@ describe('text contrast', () => {
       fixed(AppColors.accentRedText),
       (p) => p.snackBarBackground,
     ],
-    [
-      'the selected tab on the tab bar',
-      (p) => p.bottomNavSelected,
-      (p) => p.bottomNavBackground,
-    ],
+    ['the selected tab on the tab bar', (p) => p.bottomNavSelected, (p) => p.bottomNavBackground],
     [
       'white on the filled red (hero pill, logo tag, sort chip)',
       fixed(AppColors.white),

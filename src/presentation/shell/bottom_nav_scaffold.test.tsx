@@ -66,7 +66,7 @@ it('switches tabs on a tap, and a tap on the shown tab only sends it back to its
   expect(screen.getByText('page search')).toBeTruthy();
   expect(labelStyle('Search')).toMatchObject({
     fontFamily: poppins(700),
-    color: colors.accent,
+    color: colors.accentText,
   });
   expect(reselected).not.toHaveBeenCalled();
 

@@ -6,7 +6,14 @@ import { Tabs } from 'expo-router';
 import { BottomTabBar } from 'expo-router/tabs';
 import { useSetAtom } from 'jotai';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '@/core/localization/locale_provider';
@@ -71,6 +78,24 @@ const BAR_PADDING = 4;
 // The tab button pads its content by 5 at the sides; the label may use that room too, which is
 // what lets "Public Domain" stand in full on a 412-wide phone.
 const BUTTON_SIDE_PADDING = 5;
+// The widest single word of any language's labels ("Watchlist" in bold, the Hindi "सार्वजनिक") runs
+// to about 5.4 times the font size; 5.8 leaves a margin. A tab narrower than that word at full size (a 206-wide window at
+// 200 % zoom) takes a smaller size instead of splitting the word or cutting it.
+const WIDEST_WORD_EMS = 5.8;
+const MIN_LABEL_SIZE = 7;
+
+/** The label size whose widest word still fits a tab `itemWidth` wide, in half-point steps. */
+function labelSizeFor(itemWidth: number): number {
+  const fitting = Math.floor((itemWidth / WIDEST_WORD_EMS) * 2) / 2;
+  return Math.max(MIN_LABEL_SIZE, Math.min(LABEL_SIZE, fitting));
+}
+
+// The web wraps a label only at its spaces, never inside a word (the default would break one
+// that does not fit).
+const webWrapAtSpaces = Platform.select<TextStyle>({
+  web: { wordBreak: 'normal', overflowWrap: 'normal', hyphens: 'none' } as TextStyle,
+  default: {},
+});
 
 export function BottomNavScaffold() {
   const theme = useAppTheme();
@@ -79,6 +104,11 @@ export function BottomNavScaffold() {
   const insets = useSafeAreaInsets();
   const unselectedColor = theme.colors.textSecondary;
   const reselectTab = useSetAtom(reselectTabAtom);
+  const labelSize = labelSizeFor(useWindowDimensions().width / TabRoutes.length);
+  const labelSizeStyle = {
+    fontSize: labelSize,
+    lineHeight: Math.ceil((labelSize * LABEL_LINE_HEIGHT) / LABEL_SIZE),
+  };
 
   return (
     <Tabs
@@ -132,10 +162,16 @@ export function BottomNavScaffold() {
               tabBarButtonTestID: `tab-${tab.name}`,
               tabBarLabel: ({ focused, color }) => (
                 <Text
+                  testID={`tab-label-${tab.name}`}
                   numberOfLines={2}
+                  // Android's own shrink, should a font run wider than the estimate.
+                  adjustsFontSizeToFit
+                  minimumFontScale={0.8}
                   style={[
                     focused ? bar.selectedLabelStyle : bar.unselectedLabelStyle,
                     styles.label,
+                    webWrapAtSpaces,
+                    labelSizeStyle,
                     { color },
                   ]}
                 >
@@ -160,8 +196,6 @@ export function BottomNavScaffold() {
 const styles = StyleSheet.create({
   bar: { elevation: 0, shadowOpacity: 0 },
   label: {
-    fontSize: LABEL_SIZE,
-    lineHeight: LABEL_LINE_HEIGHT,
     marginTop: 2,
     alignSelf: 'stretch',
     marginHorizontal: -BUTTON_SIDE_PADDING,
