@@ -23,9 +23,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium } from '@playwright/test';
 
 const ROOT = process.cwd();
 const APP_ROOT = resolve(process.env.BENCH_APP_ROOT ?? ROOT);
