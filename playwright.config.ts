@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig, devices } from '@playwright/test';
 
+import { CHROMIUM_PATH, CLOSED_NETWORK_FLAGS } from './e2e/chromium_flags';
+
 // E2E_PORT wins; otherwise the system hands out a free port, so clones running side by side never
 // meet. The runner's workers read this file again and inherit the chosen port through the environment.
 function freePort(): string {
@@ -29,15 +31,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: CHROMIUM_PATH,
+      args: CLOSED_NETWORK_FLAGS,
     },
     trace: 'off',
   },

@@ -27,21 +27,14 @@ import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { CHROMIUM_PATH, CLOSED_NETWORK_FLAGS } from '../e2e/chromium_flags.ts';
+
 const ROOT = process.cwd();
 const APP_ROOT = resolve(process.env.BENCH_APP_ROOT ?? ROOT);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
 const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-// The flags the browser tests use: nothing in the browser reaches beyond this machine.
-const CLOSED_NETWORK_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const CHROMIUM = CHROMIUM_PATH;
 const titles = JSON.parse(readFileSync('server/catalogue/titles.json', 'utf8'));
 const home = JSON.parse(readFileSync('server/catalogue/home.json', 'utf8'));
 const titleOf = (id) => titles.find((t) => t.id === id).title;

@@ -7,7 +7,9 @@ import { once } from 'node:events';
 
 import { chromium } from '@playwright/test';
 
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+import { CHROMIUM_PATH, CLOSED_NETWORK_FLAGS } from '../e2e/chromium_flags.ts';
+
+const CHROMIUM = CHROMIUM_PATH;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SIZES = [0, 5000, 20000];
 const ENTRY_BYTES = 4000;
@@ -118,7 +120,7 @@ function report(name, value, unit, floor, target) {
 const { server, url } = await startServer();
 const browser = await chromium.launch({
   executablePath: CHROMIUM,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  args: CLOSED_NETWORK_FLAGS,
 });
 try {
   // One unmeasured round first, so the floor does not pay for the browser's own warm-up.
