@@ -169,7 +169,21 @@ if (chunks.length !== FIRST_SCREEN_ROUTES.length)
 const htmlPath = path.join(dist, 'index.html');
 let html = readFileSync(htmlPath, 'utf8');
 if (!html.includes(MARKER)) throw new Error(`finish_web_export: ${htmlPath} has no "${MARKER}"`);
+// The home feed (and then the hero picture) asked for by the page itself, alongside the bundles.
+// The settings are the build's, as the bundle's config reads them; a blank API base means the
+// page's own origin.
+const earlyFeed = readFileSync(path.join(root, 'scripts/early_home_feed.js'), 'utf8')
+  .replace(/^\s*\/\/.*\n/gm, '')
+  .replace(
+    "'__API_BASE__'",
+    JSON.stringify((process.env.EXPO_PUBLIC_API_BASE_URL ?? '').trim().replace(/\/+$/, '')),
+  )
+  .replace(
+    "'__IMAGE_HOST__'",
+    JSON.stringify((process.env.EXPO_PUBLIC_IMAGE_HOST ?? '').trim() || 'image.tmdb.org'),
+  );
 const head = [
+  `<script>${earlyFeed}</script>`,
   ...chunks.map((url) => `<link rel="preload" href="${url}" as="script">`),
   ...preloads.map(
     (url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`,
