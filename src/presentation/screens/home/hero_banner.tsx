@@ -1,6 +1,5 @@
 // The hero banner: the feed's first hero title as one static banner. The whole banner is a single
 // tap target; unlike a poster card it does not count towards interstitial pacing.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { memo } from 'react';
@@ -14,6 +13,7 @@ import { useAppTheme } from '@/core/theme/theme_provider';
 import { type ContentModel, ContentType } from '@/data/models';
 import { hiddenFromScreenReaders, ratingLabel } from '@/presentation/widgets/accessibility';
 import { AppImage } from '@/presentation/widgets/app_image';
+import { MaterialCommunityIcons } from '@/presentation/widgets/icon_sets';
 import { RightsBadge } from '@/presentation/widgets/rights_badge';
 
 export const HERO_HEIGHT = 380;
