@@ -28,6 +28,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { CHROMIUM_PATH, CLOSED_NETWORK_FLAGS } from '../e2e/chromium_flags.ts';
+import { startLocalArtwork } from './local_artwork.mjs';
 
 const ROOT = process.cwd();
 const APP_ROOT = resolve(process.env.BENCH_APP_ROOT ?? ROOT);
@@ -229,7 +230,7 @@ async function lighthouseScores(chrome, url) {
 async function lighthouseReport(appBase, emptyBase) {
   const chrome = await chromeLauncher.launch({
     chromePath: CHROMIUM,
-    chromeFlags: ['--headless=new', '--no-sandbox', ...CLOSED_NETWORK_FLAGS],
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CLOSED_NETWORK_FLAGS, ...artwork.flags],
   });
   try {
     const floor = await lighthouseScores(chrome, `${emptyBase}/`);
@@ -313,7 +314,9 @@ const postExport = join(APP_ROOT, 'scripts/compress_web.mjs');
 if (existsSync(postExport)) run('node', [postExport, emptyDist], APP_ROOT);
 const appDist = join(APP_ROOT, 'dist');
 if (APP_ROOT !== ROOT) console.log(`BENCH measuring ${APP_ROOT}`);
-const browser = await chromium.launch({ executablePath: CHROMIUM, args: CLOSED_NETWORK_FLAGS });
+// The image host, served on loopback: users get artwork, so the benches' browsers do too.
+const artwork = await startLocalArtwork();
+const browser = await chromium.launch({ executablePath: CHROMIUM, args: [...CLOSED_NETWORK_FLAGS, ...artwork.flags] });
 const app = await startServer(APP_ROOT, appDist, APP_PORT);
 const empty = await startServer(APP_ROOT, emptyDist, 0);
 const appBase = app.url;
@@ -354,6 +357,7 @@ try {
   await browser.close();
   app.child.kill();
   empty.child.kill();
+  await artwork.close();
 }
 if (!SKIP.has('android')) {
   const ours = androidExportKiB(APP_ROOT);

@@ -8,6 +8,7 @@ import { once } from 'node:events';
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_PATH, CLOSED_NETWORK_FLAGS } from '../e2e/chromium_flags.ts';
+import { startLocalArtwork } from './local_artwork.mjs';
 
 const CHROMIUM = CHROMIUM_PATH;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -118,9 +119,11 @@ function report(name, value, unit, floor, target) {
 }
 
 const { server, url } = await startServer();
+// Home loads artwork from the image host, served on loopback as users would get it.
+const artwork = await startLocalArtwork();
 const browser = await chromium.launch({
   executablePath: CHROMIUM,
-  args: CLOSED_NETWORK_FLAGS,
+  args: [...CLOSED_NETWORK_FLAGS, ...artwork.flags],
 });
 try {
   // One unmeasured round first, so the floor does not pay for the browser's own warm-up.
@@ -141,6 +144,7 @@ try {
   }
 } finally {
   await browser.close();
+  await artwork.close();
   server.kill();
   await once(server, 'exit');
 }

@@ -45,6 +45,48 @@ test('the hero picture loads at once with high priority; posters further down wa
   await expect(poster).toHaveAttribute('loading', 'lazy');
 });
 
+test('Home asks for its feed from the page itself, once, and its hero picture once; other pages leave the feed to the app', async ({
+  page,
+}) => {
+  await quietAds(page);
+  // Whether the page's own script handed a pending feed answer to the app.
+  await page.addInitScript(() => {
+    let record: unknown;
+    Object.defineProperty(window, '__quorvelEarlyHomeFeed', {
+      configurable: true,
+      get: () => record,
+      set: (value) => {
+        (window as { handedOver?: boolean }).handedOver = true;
+        record = value;
+      },
+    });
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const count = (path: string) => asked.filter((p) => p === path).length;
+
+  await page.goto('/');
+  const hero = page.getByTestId('home-hero').locator('img');
+  await expect(hero).toBeVisible();
+  const picture = new URL((await hero.getAttribute('src')) ?? '').pathname;
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => (window as { handedOver?: boolean }).handedOver)).toBe(true);
+  expect([count('/api/home'), count(picture)]).toEqual([1, 1]);
+
+  for (const address of ['/search', '/movie/10331']) {
+    asked.length = 0;
+    await page.goto(address);
+    await expect(page.getByRole('tablist').or(page.getByRole('main')).first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect([
+      address,
+      await page.evaluate(() => (window as { handedOver?: boolean }).handedOver),
+    ]).toEqual([address, undefined]);
+    // The app itself asks for the feed at start-up, whatever the page: once.
+    expect([address, count('/api/home')]).toEqual([address, 1]);
+  }
+});
+
 test('without any script the page is already dark and shows the logo', async ({ browser }) => {
   const context = await browser.newContext({ javaScriptEnabled: false });
   const page = await context.newPage();

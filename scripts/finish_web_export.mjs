@@ -2,22 +2,11 @@
 //  - Poppins as WOFF2 in three faces per weight (Latin, Latin Extended, Devanagari) chosen by the
 //    browser through unicode-range, declared in index.html with `font-display: swap` and the Latin
 //    faces preloaded, so text shows at once in a fallback face and never waits invisible;
-//  - each icon font cut down to the glyphs the app names, as WOFF2, with its glyph map in the
-//    bundle cut down to match, and preloaded from index.html.
-// Icon names are found as string literals in src/: an icon whose name is built at run time would
-// be missing from the cut font, so names are always written out whole.
-// Every file this changes gets a new content hash in its name, and every reference follows, so a
-// browser never pairs a cached file with a changed one.
+//  - the icon fonts (made small beforehand by scripts/make_icons.mjs) preloaded from index.html.
+// Every file this writes has its content hash in its name, so a browser never pairs a cached file
+// with a changed one.
 import { createHash } from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -138,127 +127,11 @@ for (const family of families) {
 console.log(`finish_web_export: Poppins ${families.join(', ')} as WOFF2, ${kib(poppinsBytes)}`);
 
 // --- icon fonts ----------------------------------------------------------------------------
-function sourceLiterals() {
-  const found = new Set();
-  const walk = (dir) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
-        for (const m of readFileSync(file, 'utf8').matchAll(/(['"])([a-z0-9][a-z0-9-]*)\1/g))
-          found.add(m[2]);
-    }
-  };
-  walk(path.join(root, 'src'));
-  return found;
-}
-
-const jsFiles = () =>
-  listDist().filter((f) => f.startsWith('_expo/static/js/') && f.endsWith('.js'));
-const texts = new Map(jsFiles().map((f) => [f, readFileSync(path.join(dist, f), 'utf8')]));
-const changed = new Set();
-const literals = sourceLiterals();
-const glyphDir = path.join(
-  root,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
-);
-const iconFonts = listDist().filter((f) => /\/Fonts\/[A-Za-z]+\.[0-9a-f]{32}\.ttf$/.test(f));
-
-/**
- * Metro writes a JSON module as one minified object literal (keys quoted only where they must be).
- * Finds the one that holds this glyph map; null when the bundle holds no such literal.
- */
-function findGlyphMap(glyphMap) {
-  const first = Object.keys(glyphMap)[0];
-  const starts = [`{${JSON.stringify(first)}:`, `{${first}:`];
-  for (const [file, text] of texts) {
-    for (const start of starts) {
-      const at = text.indexOf(start);
-      if (at < 0) continue;
-      const end = text.indexOf('}', at);
-      const body = text.slice(at + 1, end);
-      const entries = [
-        ...body.matchAll(/(?:"((?:[^"\\]|\\.)*)"|([A-Za-z_$][\w$]*)):(\d+)(?:,|$)/g),
-      ];
-      const map = Object.fromEntries(entries.map((m) => [m[1] ?? m[2], Number(m[3])]));
-      // The bundle's copy may differ by a name or two from the package's map, never by many.
-      const shared = Object.keys(glyphMap).filter((name) => map[name] === glyphMap[name]).length;
-      if (shared < Object.keys(glyphMap).length * 0.95) continue;
-      return { file, at, end, map };
-    }
-  }
-  return null;
-}
-
-for (const font of iconFonts) {
-  const set = path.basename(font).split('.')[0];
-  const mapFile = path.join(glyphDir, `${set}.json`);
-  if (!existsSync(mapFile)) continue;
-  const found = findGlyphMap(JSON.parse(readFileSync(mapFile, 'utf8')));
-  const oldUrl = `/${font}`;
-  const referrers = [...texts].filter(([, text]) => text.includes(`"${oldUrl}"`));
-  if (found === null || referrers.length === 0) {
-    console.warn(
-      `finish_web_export: ${set}: its glyph map or font address is not in the bundle; left whole`,
-    );
-    continue;
-  }
-  const keep = Object.keys(found.map).filter((name) => literals.has(name));
-  const ttf = readFileSync(path.join(dist, font));
-  const woff2 = await subsetFont(
-    ttf,
-    keep.map((name) => String.fromCodePoint(found.map[name])).join(''),
-    { targetFormat: 'woff2' },
-  );
-  const url = writeHashed(set, 'woff2', woff2);
-  const cut = Object.fromEntries(keep.map((name) => [name, found.map[name]]));
-  const text = texts.get(found.file);
-  texts.set(found.file, text.slice(0, found.at) + JSON.stringify(cut) + text.slice(found.end + 1));
-  changed.add(found.file);
-  for (const [file] of referrers) {
-    texts.set(file, texts.get(file).replaceAll(`"${oldUrl}"`, `"${url}"`));
-    changed.add(file);
-  }
-  rmSync(path.join(dist, font));
-  preloads.push(url);
-  console.log(
-    `finish_web_export: ${set}: ${keep.length} of ${Object.keys(found.map).length} glyphs, ${kib(ttf.length)} TTF -> ${kib(woff2.length)} WOFF2`,
-  );
-}
-
-// --- new names for changed bundles ---------------------------------------------------------
-const htmlPath = path.join(dist, 'index.html');
-let html = readFileSync(htmlPath, 'utf8');
-const metadataPath = path.join(dist, 'metadata.json');
-let metadata = existsSync(metadataPath) ? readFileSync(metadataPath, 'utf8') : null;
-const renamed = new Map();
-// A renamed file changes the files that name it; go on until no file is left with a stale name.
-for (let round = 0; changed.size > 0 && round < 10; round++) {
-  const batch = [...changed];
-  changed.clear();
-  for (const file of batch) {
-    const text = texts.get(file);
-    const base = path.basename(file);
-    const match = /^(.*)-[0-9a-f]{32}\.js$/.exec(base);
-    writeFileSync(path.join(dist, file), text);
-    if (!match) continue;
-    const nextBase = `${match[1]}-${hash(text)}.js`;
-    const next = path.join(path.dirname(file), nextBase);
-    renameSync(path.join(dist, file), path.join(dist, next));
-    texts.delete(file);
-    texts.set(next, text);
-    renamed.set(file, next);
-    for (const [other, otherText] of texts) {
-      if (otherText.includes(base)) {
-        texts.set(other, otherText.replaceAll(base, nextBase));
-        changed.add(other);
-      }
-    }
-    html = html.replaceAll(base, nextBase);
-    if (metadata) metadata = metadata.replaceAll(base, nextBase);
-  }
-}
-if (changed.size > 0) throw new Error('finish_web_export: bundle names did not settle');
+// Already cut to the glyphs the app names (scripts/make_icons.mjs); preloaded so that they come
+// with the entry bundle rather than when the first icon mounts.
+const iconFonts = listDist().filter((f) => /^assets\/assets\/fonts\/icons\/[^/]+\.woff2$/.test(f));
+if (iconFonts.length === 0) console.warn('finish_web_export: no icon fonts in the export');
+for (const font of iconFonts) preloads.push(`/${font}`);
 
 // --- the first screen's route chunks -------------------------------------------------------
 // expo-router loads every route file on demand; Home needs the root layout, the tabs layout and
@@ -267,7 +140,8 @@ if (changed.size > 0) throw new Error('finish_web_export: bundle names did not s
 const FIRST_SCREEN_ROUTES = ['_layout', '(tabs)/_layout', '(tabs)/index'];
 
 function firstScreenChunks() {
-  for (const [, text] of texts) {
+  const scripts = listDist().filter((f) => f.startsWith('_expo/static/js/') && f.endsWith('.js'));
+  for (const text of scripts.map((f) => readFileSync(path.join(dist, f), 'utf8'))) {
     const keys = new Map();
     for (const m of text.matchAll(
       /"\.\/([^"]+)\.tsx":\{enumerable:!0,get\(\)\{return r\(d\[\d+\]\)\(d\[(\d+)\],d\.paths\)/g,
@@ -292,8 +166,24 @@ if (chunks.length !== FIRST_SCREEN_ROUTES.length)
   console.warn('finish_web_export: first-screen route chunks not found; none preloaded');
 
 // --- index.html ----------------------------------------------------------------------------
+const htmlPath = path.join(dist, 'index.html');
+let html = readFileSync(htmlPath, 'utf8');
 if (!html.includes(MARKER)) throw new Error(`finish_web_export: ${htmlPath} has no "${MARKER}"`);
+// The home feed (and then the hero picture) asked for by the page itself, alongside the bundles.
+// The settings are the build's, as the bundle's config reads them; a blank API base means the
+// page's own origin.
+const earlyFeed = readFileSync(path.join(root, 'scripts/early_home_feed.js'), 'utf8')
+  .replace(/^\s*\/\/.*\n/gm, '')
+  .replace(
+    "'__API_BASE__'",
+    JSON.stringify((process.env.EXPO_PUBLIC_API_BASE_URL ?? '').trim().replace(/\/+$/, '')),
+  )
+  .replace(
+    "'__IMAGE_HOST__'",
+    JSON.stringify((process.env.EXPO_PUBLIC_IMAGE_HOST ?? '').trim() || 'image.tmdb.org'),
+  );
 const head = [
+  `<script>${earlyFeed}</script>`,
   ...chunks.map((url) => `<link rel="preload" href="${url}" as="script">`),
   ...preloads.map(
     (url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`,
@@ -302,7 +192,6 @@ const head = [
 ].join('\n    ');
 html = html.replace(MARKER, head);
 writeFileSync(htmlPath, html);
-if (metadata) writeFileSync(metadataPath, metadata);
 console.log(
-  `finish_web_export: ${renamed.size} bundles renamed, ${preloads.length} fonts and ${chunks.length} route chunks preloaded`,
+  `finish_web_export: ${preloads.length} fonts and ${chunks.length} route chunks preloaded`,
 );

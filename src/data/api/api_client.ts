@@ -4,6 +4,7 @@ import { config } from '@/config';
 import { isJsonObject } from '@/core/json_object';
 import { RequestDeadlines } from '@/core/platform/deadline';
 import { debugLog, errorText } from '@/core/platform/debug_log';
+import { type EarlyRequest, takeEarlyRequest } from '@/core/platform/early_request';
 import { LocalStorage } from '@/core/storage/local_storage';
 import type { StoredValue } from '@/core/storage/persistence';
 
@@ -164,14 +165,17 @@ export class ApiClient implements ApiClientLike {
     try {
       let response: Response;
       try {
-        response = await fetch(url, {
-          method: 'GET',
-          headers: DEFAULT_HEADERS,
-          redirect: 'follow',
-          // A cached redirect (or a loop the cache keeps answering) must not outlive one request.
-          ...(REQUEST_CACHE_MODE ? { cache: REQUEST_CACHE_MODE } : {}),
-          signal: controller.signal,
-        });
+        const early = takeEarlyRequest(url);
+        response = await (early !== null
+          ? earlyAnswer(early, controller.signal)
+          : fetch(url, {
+              method: 'GET',
+              headers: DEFAULT_HEADERS,
+              redirect: 'follow',
+              // A cached redirect (or a loop the cache keeps answering) must not outlive one request.
+              ...(REQUEST_CACHE_MODE ? { cache: REQUEST_CACHE_MODE } : {}),
+              signal: controller.signal,
+            }));
       } catch (error) {
         throw new HttpClientError(deadlines.expired ?? `connection failed: ${causeText(error)}`);
       }
@@ -192,6 +196,16 @@ export class ApiClient implements ApiClientLike {
       deadlines.stop();
     }
   }
+}
+
+// The page's request made before the app ran, under this request's deadlines: aborting this
+// request aborts that one too, body included.
+function earlyAnswer(early: EarlyRequest, signal: AbortSignal): Promise<Response> {
+  signal.addEventListener('abort', early.abort, { once: true });
+  return new Promise<Response>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    early.response.then(resolve, reject);
+  });
 }
 
 // Reads the body chunk by chunk where the platform streams, so a stalled body trips the idle deadline.

@@ -1,11 +1,8 @@
 // The shell: five tabs, each kept alive once visited (the tab navigator mounts a tab on its first
 // visit and never unmounts it), with the bar drawn from the theme.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Tabs } from 'expo-router';
 import { BottomTabBar } from 'expo-router/tabs';
 import { useSetAtom } from 'jotai';
-import type { ComponentProps } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -20,13 +17,16 @@ import { useTr } from '@/core/localization/locale_provider';
 import { type TabName, TabRoutes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import {
+  type CommunityIconName,
+  type IoniconName,
+  Ionicons,
+  MaterialCommunityIcons,
+} from '@/presentation/widgets/icon_sets';
 
 import { TAB_BACK_BEHAVIOR } from './tab_back_behavior';
 import { reselectTabAtom } from './tab_reselect';
 import { forgetTabReturn } from './tab_return';
-
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
-type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // Ionicons has no verified seal, so that one tab draws from the community set.
 type TabIcon =

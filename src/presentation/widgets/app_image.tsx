@@ -1,6 +1,5 @@
 // Every piece of artwork goes through AppImage: it resolves the record's path, loads it with the
 // disk cache, and draws a placeholder while loading and a fallback when there is nothing to show.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
@@ -24,6 +23,7 @@ import { textSize } from '@/core/theme/scales';
 import { hiddenFromScreenReaders } from './accessibility';
 import { ARTWORK_HEADERS } from './artwork_headers';
 import { firstGrapheme } from './grapheme';
+import { MaterialCommunityIcons } from './icon_sets';
 import { USE_NATIVE_DRIVER } from './native_driver';
 
 /** Every relative path is fetched in TMDB's 500-pixel-wide size, whatever the box. */

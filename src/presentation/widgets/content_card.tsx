@@ -1,6 +1,5 @@
 // The poster card of a movie or series, used in every row and grid of titles. A tap tells the ad
 // manager first (it may show an interstitial) and then opens the title's page.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -15,6 +14,7 @@ import type { ContentModel } from '@/data/models';
 
 import { hiddenFromScreenReaders, ratingLabel } from './accessibility';
 import { AppImage } from './app_image';
+import { MaterialCommunityIcons } from './icon_sets';
 import { RightsBadge } from './rights_badge';
 
 export interface EdgeInsets {

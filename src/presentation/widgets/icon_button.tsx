@@ -1,19 +1,19 @@
 // The one icon button of the app: a glyph in a square touch box, bare or on a dark circle that
 // keeps it readable over artwork. The label is what a screen reader says; the glyph is hidden.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/theme_provider';
 
 import { hiddenFromScreenReaders } from './accessibility';
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
-export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import {
+  type CommunityIconName,
+  type IoniconName,
+  Ionicons,
+  MaterialCommunityIcons,
+  type MaterialIconName,
+  MaterialIcons,
+} from './icon_sets';
 
 /** A glyph from one of the icon sets the app uses. */
 export type IconGlyph =

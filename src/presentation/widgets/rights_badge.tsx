@@ -1,6 +1,5 @@
 // The rights status of a title. Green means verified public domain with a legal watch source;
 // grey means an encyclopedic record only.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { radius, textSize } from '@/core/theme/scales';
 import { RIGHTS_VERIFIED_PUBLIC_DOMAIN } from '@/data/models';
 
 import { hiddenFromScreenReaders } from './accessibility';
+import { MaterialCommunityIcons } from './icon_sets';
 
 export interface RightsBadgeProps {
   readonly status: string;

@@ -1,19 +1,17 @@
 // The share action of a title or person page: the system share sheet with the page's link where
 // there is one, else "Copy link" with a short confirmation.
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 
 import { useTr } from '@/core/localization/locale_provider';
 import { pageShare } from '@/core/platform/page_share';
 import { siteAddress } from '@/core/router/site_links';
 
+import type { CommunityIconName } from './icon_sets';
 import { Snackbar } from './snackbar';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface ShareAction {
   readonly label: string;
-  readonly icon: IconName;
+  readonly icon: CommunityIconName;
   readonly onPress: () => void;
   /** The confirmation of a copied link (or of a failed copy), for the page to place. */
   readonly confirmation: ReactNode;

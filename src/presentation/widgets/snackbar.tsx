@@ -1,6 +1,5 @@
 // A short confirmation floating over the bottom of a page, with at most one action. It stays until
 // the user acts on it or closes it: a time limit would take Undo away from someone still reading.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
 
 import { hiddenFromScreenReaders } from './accessibility';
+import { MaterialCommunityIcons } from './icon_sets';
 
 export interface SnackbarProps {
   readonly message: string;

@@ -1,5 +1,4 @@
 // The boxed Wikipedia extract on title and person pages, with its source link and licence line.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -11,6 +10,7 @@ import type { WikipediaArticleModel } from '@/data/models';
 
 import { hiddenFromScreenReaders } from './accessibility';
 import { ExternalLink } from './external_link';
+import { MaterialCommunityIcons } from './icon_sets';
 
 export const DEFAULT_WIKIPEDIA_LICENCE = 'Licensed under Creative Commons Attribution-ShareAlike.';
 

@@ -1,7 +1,6 @@
 // The page of one movie: artwork, rights, facts, the watch action (or why there is none), trailer,
 // story, the Wikipedia summary, cast, crew, related titles and two banners. The player opens only
 // from here, and only for a movie whose page rights say verified public domain with a source.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { type Ref, useCallback, useRef } from 'react';
@@ -21,6 +20,7 @@ import { playbackTitleOf, playbackTitleProvider, useMovieDetail } from '@/data/p
 import { usePageFocus } from '@/presentation/shell/page_focus';
 import type { HeadingNode } from '@/presentation/widgets/accessibility';
 import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import { MaterialCommunityIcons } from '@/presentation/widgets/icon_sets';
 import { RightsBadge } from '@/presentation/widgets/rights_badge';
 import { SectionHeader } from '@/presentation/widgets/section_header';
 import {

@@ -1,7 +1,6 @@
 // The "Continue Watching" row: unfinished viewings from the watch history, each opening the player
 // straight away at its saved position. A long press, or the card's "More options" button, offers
 // to take a title off the row.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import {
@@ -23,6 +22,7 @@ import { radius, space, textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
 import { AppImage } from '@/presentation/widgets/app_image';
+import { MaterialCommunityIcons } from '@/presentation/widgets/icon_sets';
 import { SectionHeader } from '@/presentation/widgets/section_header';
 
 export const CONTINUE_WATCHING_TITLE = '⏳ Continue Watching';

@@ -1,6 +1,5 @@
 // The hero banner: the feed's first hero title as one static banner. The whole banner is a single
 // tap target; unlike a poster card it does not count towards interstitial pacing.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { memo } from 'react';
@@ -14,6 +13,7 @@ import { useAppTheme } from '@/core/theme/theme_provider';
 import { type ContentModel, ContentType, type HomeFeedModel } from '@/data/models';
 import { hiddenFromScreenReaders, ratingLabel } from '@/presentation/widgets/accessibility';
 import { AppImage, prefetchArtwork } from '@/presentation/widgets/app_image';
+import { MaterialCommunityIcons } from '@/presentation/widgets/icon_sets';
 import { RightsBadge } from '@/presentation/widgets/rights_badge';
 
 export const HERO_HEIGHT = 380;
@@ -33,7 +33,10 @@ export function heroArtwork(content: Pick<ContentModel, 'backdropPath' | 'poster
   return backdrop !== null && backdrop.trim() !== '' ? backdrop : content.posterPath;
 }
 
-/** The hero's picture is what the first screen waits for longest: asked for once the feed is in. */
+/**
+ * The hero's picture is what the first screen waits for longest: asked for once the feed is in. The
+ * page's own early script does this for a feed from the network; this covers a feed from the cache.
+ */
 export function prefetchHeroArtwork(feed: HomeFeedModel | null): void {
   const hero = feed !== null && feed.hero.length > 0 ? feed.hero[0] : null;
   if (hero !== null) prefetchArtwork(heroArtwork(hero));

@@ -1,9 +1,7 @@
 // About and settings: who the app is, the interface language, the data sources' attribution, the
 // legal pages and one banner. The language rows are the only place the language changes.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { type ComponentProps, Fragment, useRef } from 'react';
+import { Fragment, useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -24,14 +22,19 @@ import { useAppTheme } from '@/core/theme/theme_provider';
 import { useScrollToTopOnReselect } from '@/presentation/shell/tab_reselect';
 import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
 import { ExternalLink } from '@/presentation/widgets/external_link';
+import {
+  type IoniconName,
+  Ionicons,
+  type MaterialIconName,
+  MaterialIcons,
+} from '@/presentation/widgets/icon_sets';
 import { TopBar } from '@/presentation/widgets/top_bar';
 
 const appLogo = require('../../../../assets/images/app_logo.png') as number;
 
 // The privacy tip and the security shield exist only in the Material set; the document is Ionicons'.
 type LegalIcon =
-  | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { set: 'ionicons'; name: ComponentProps<typeof Ionicons>['name'] };
+  { set: 'material'; name: MaterialIconName } | { set: 'ionicons'; name: IoniconName };
 
 const ATTRIBUTIONS: readonly { title: string; description: string }[] = [
   {

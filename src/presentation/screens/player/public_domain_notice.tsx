@@ -1,5 +1,4 @@
 // The page's "Public Domain Notice": shown instead of a player whenever playback is not possible.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openExternalUrl } from '@/core/platform/url_opener';
@@ -7,6 +6,7 @@ import { colors } from '@/core/theme/palette';
 import { space } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import { Ionicons } from '@/presentation/widgets/icon_sets';
 
 import { noticeMessage } from './player_logic';
 

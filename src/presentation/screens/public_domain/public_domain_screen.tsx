@@ -1,6 +1,5 @@
 // The public-domain tab: what the backend offers as verified public-domain viewing, as a poster
 // grid under a box that says what the list is. Loaded once per run; no reload.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router, useNavigation } from 'expo-router';
 import { useRef } from 'react';
 import { type FlatList, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { isUnansweredList, usePublicDomainCatalog } from '@/data/providers';
 import { useScrollToTopOnReselect } from '@/presentation/shell/tab_reselect';
 import { takeTabReturn } from '@/presentation/shell/tab_return';
 import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import { MaterialCommunityIcons } from '@/presentation/widgets/icon_sets';
 import { CentredSpinner } from '@/presentation/widgets/state_views';
 import { type GridRow, TitleGrid } from '@/presentation/widgets/title_grid';
 import { TopBar } from '@/presentation/widgets/top_bar';

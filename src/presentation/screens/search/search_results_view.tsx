@@ -1,6 +1,5 @@
 // The answer to a search: a row of people, then every title three to a row; or, when both lists are
 // empty, the no-results view that quotes the query as typed.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useAppTheme } from '@/core/theme/theme_provider';
 import type { ContentModel, PersonModel } from '@/data/models';
 import type { SearchResult } from '@/data/repositories/entertainment_repository';
 import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import { Ionicons } from '@/presentation/widgets/icon_sets';
 import { PersonAvatarLink } from '@/presentation/widgets/person_avatar_link';
 import { EmptyState } from '@/presentation/widgets/state_views';
 import {

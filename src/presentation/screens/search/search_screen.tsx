@@ -1,7 +1,6 @@
 // The search tab: a field whose edits reach the search state 250 ms after the last keystroke, the
 // filter chips, and a results area that follows the search state (not the field), so while the
 // wait runs the answer for the previous query stays on screen.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -33,6 +32,7 @@ import {
   useTabReselected,
 } from '@/presentation/shell/tab_reselect';
 import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import { Ionicons } from '@/presentation/widgets/icon_sets';
 import { CentredSpinner } from '@/presentation/widgets/state_views';
 import { TopBar } from '@/presentation/widgets/top_bar';
 

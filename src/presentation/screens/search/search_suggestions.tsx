@@ -1,8 +1,6 @@
 // What the search tab shows while the query is blank: suggestions built from the home feed (quick
 // tags, the "search" banner, popular titles and public-domain gems) or, with a filter chosen, a
 // full grid of the feed's matching titles. Nothing here sends a request of its own.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import {
@@ -29,6 +27,7 @@ import type { ScrollToTopTarget } from '@/presentation/shell/tab_reselect';
 import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
 import { AppImage } from '@/presentation/widgets/app_image';
 import { ContentRow } from '@/presentation/widgets/content_row';
+import { Ionicons, MaterialCommunityIcons } from '@/presentation/widgets/icon_sets';
 import { CentredSpinner } from '@/presentation/widgets/state_views';
 import {
   gridRowKey,

@@ -1,0 +1,100 @@
+// The icon fonts are cut down to the glyphs the code names: every one of those must still draw from
+// its own font (not a fallback box, not nothing), and the icons on screen must be among them.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, type Page, test } from '@playwright/test';
+
+import { openApp, quietAds, resetServerAroundEachTest } from './support';
+
+resetServerAroundEachTest();
+
+const glyphs = JSON.parse(
+  readFileSync(path.join(__dirname, '../src/presentation/widgets/icon_glyphs.json'), 'utf8'),
+) as Record<string, Record<string, number>>;
+const FAMILIES = Object.keys(glyphs);
+
+/** The icons on screen, as [family, glyph] pairs. */
+function iconsOnScreen(page: Page) {
+  return page.evaluate((families) => {
+    const found: [string, string][] = [];
+    for (const element of document.querySelectorAll('body *')) {
+      const family = getComputedStyle(element).fontFamily.replace(/"/g, '');
+      if (families.includes(family) && element.childElementCount === 0)
+        found.push([family, element.textContent ?? '']);
+    }
+    return found;
+  }, FAMILIES);
+}
+
+test('every glyph kept in the icon fonts draws from its font', async ({ page }) => {
+  await quietAds(page);
+  // The More page draws from all three sets, so all three fonts are declared and fetched.
+  await openApp(page, '/more');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (families) =>
+          families.filter((family) =>
+            [...document.fonts].some(
+              (f) => f.family.replace(/"/g, '') === family && f.status === 'loaded',
+            ),
+          ),
+        FAMILIES,
+      ),
+    )
+    .toEqual(FAMILIES);
+  // Each glyph drawn in its family against the same code point in a face that lacks it: a glyph
+  // the subset dropped falls back and draws the same box (or nothing) as the plain face does.
+  const drawnFromFallback = await page.evaluate((sets) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 48;
+    const context = canvas.getContext('2d', { willReadFrequently: true })!;
+    const ink = (font: string, text: string) => {
+      context.clearRect(0, 0, 48, 48);
+      context.font = font;
+      context.textBaseline = 'top';
+      context.fillText(text, 4, 4);
+      return context
+        .getImageData(0, 0, 48, 48)
+        .data.filter((_, i) => i % 4 === 3)
+        .join(',');
+    };
+    const bad: string[] = [];
+    for (const [family, map] of Object.entries(sets))
+      for (const [name, code] of Object.entries(map)) {
+        const text = String.fromCodePoint(code);
+        const own = ink(`40px "${family}"`, text);
+        if (!/[1-9]/.test(own) || own === ink('40px monospace', text))
+          bad.push(`${family} ${name}`);
+      }
+    return bad;
+  }, glyphs);
+  expect(drawnFromFallback).toEqual([]);
+});
+
+test('the icons of Home, a movie page and More are glyphs of the cut fonts', async ({ page }) => {
+  await quietAds(page);
+  const seen = new Set<string>();
+  for (const [address, ready] of [
+    ['/', 'home-hero'],
+    ['/movie/10331', 'watchlist-toggle'],
+    ['/more', 'tab-label-more'],
+  ] as const) {
+    await page.goto(address);
+    await expect(page.getByTestId(ready).first()).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await expect.poll(async () => (await iconsOnScreen(page)).length).toBeGreaterThan(0);
+    for (const [family, glyph] of await iconsOnScreen(page)) {
+      seen.add(family);
+      const codes = Object.values(glyphs[family]).map((code) => String.fromCodePoint(code));
+      expect([address, family, glyph, codes.includes(glyph)]).toEqual([
+        address,
+        family,
+        glyph,
+        true,
+      ]);
+    }
+  }
+  expect([...seen].sort()).toEqual([...FAMILIES].sort());
+});
