@@ -169,3 +169,42 @@ test.describe('at 200 % zoom on a phone (206 wide)', () => {
     });
   }
 });
+
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  for (const language of ['en', 'hi', 'gu'] as const) {
+    test(`the poster badge reads in full at 11 px or more, inside its poster, in ${language}`, async ({
+      page,
+    }) => {
+      if (language !== 'en') await seedBox(page, 'qv_settings', { app_lang: language });
+      // The grid's cards are the narrowest (two lines there); Home's rows are wider (one line).
+      for (const path of ['/public-domain', '/']) {
+        await openApp(page, path);
+        // The compact badges on the cards (the hero carries the full one).
+        const badges = page.locator('[data-testid^="content-card-"] [data-testid="rights-badge"]');
+        await expect(badges.first()).toBeVisible();
+        const looks = await badges.evaluateAll((all) =>
+          all.map((badge) => {
+            const text = badge.querySelector<HTMLElement>('[data-testid="rights-badge-text"]')!;
+            const box = badge.getBoundingClientRect();
+            const poster = badge.parentElement!.parentElement!.getBoundingClientRect();
+            return {
+              text: text.textContent,
+              size: parseFloat(getComputedStyle(text).fontSize) >= 11,
+              cut: text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight,
+              inside:
+                box.left >= poster.left &&
+                box.right <= poster.right + 0.5 &&
+                box.bottom <= poster.bottom + 0.5,
+            };
+          }),
+        );
+        expect(looks.length).toBeGreaterThan(0);
+        expect(
+          looks.filter((l) => l.text !== 'PUBLIC DOMAIN' || !l.size || l.cut || !l.inside),
+        ).toEqual([]);
+      }
+    });
+  }
+});

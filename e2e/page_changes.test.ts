@@ -67,6 +67,13 @@ test('not-found pages have a way back, or home when opened straight from an addr
   await page.goto('/person/999999');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/$/);
+
+  // An address that matches no route (the server's 404 is checked with the first load).
+  await page.goto('/no/such/page');
+  await expect(page).toHaveTitle('Quorvel');
+  await expect(page.getByRole('heading', { level: 1, name: 'Page not found' })).toBeFocused();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
 });
 
 test('offline, a title never opened says the page is not saved, not that it does not exist', async ({

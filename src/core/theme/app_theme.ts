@@ -259,12 +259,12 @@ function buildTheme(mode: AppThemeMode, palette: ThemePalette, c: ThemeColors): 
       unselectedColor: c.bottomNavUnselected,
       selectedLabelStyle: {
         ...poppinsFont(700),
-        fontSize: size.micro,
+        fontSize: size.caption,
         color: c.bottomNavSelected,
       },
       unselectedLabelStyle: {
         ...poppinsFont(400),
-        fontSize: size.micro,
+        fontSize: size.caption,
         color: c.bottomNavUnselected,
       },
     },

@@ -24,10 +24,8 @@ export const radius = Object.freeze({
   pill: 999,
 });
 
-/** Text sizes, smallest first. */
+/** Text sizes, smallest first. Nothing that carries meaning is smaller than 11. */
 export const textSize = Object.freeze({
-  tiny: 8,
-  micro: 10,
   caption: 11,
   label: 12,
   small: 13,

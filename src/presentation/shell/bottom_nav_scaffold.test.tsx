@@ -44,7 +44,14 @@ it('labels the five tabs in the stored language, 11 high, the selected one bold 
   await renderShell({ app_lang: 'hi' });
   const hi = localizedValues.hi;
   const labels = TabRoutes.map((tab) => hi[tab.labelKey]);
-  for (const label of labels) expect(labelStyle(label).fontSize).toBe(11);
+  for (const label of labels) {
+    expect(labelStyle(label).fontSize).toBe(11);
+    // Two lines where one does not fit, and Android's own shrink should its font run wider.
+    expect(screen.getByText(label).props).toMatchObject({
+      numberOfLines: 2,
+      adjustsFontSizeToFit: true,
+    });
+  }
 
   // A fresh install is cinema, whose selection red is its own.
   expect(labelStyle(hi.home)).toMatchObject({

@@ -3,14 +3,7 @@
 import { Tabs } from 'expo-router';
 import { BottomTabBar } from 'expo-router/tabs';
 import { useSetAtom } from 'jotai';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '@/core/localization/locale_provider';
@@ -23,6 +16,7 @@ import {
   Ionicons,
   MaterialCommunityIcons,
 } from '@/presentation/widgets/icon_sets';
+import { wrapAtSpaces } from '@/presentation/widgets/wrap_at_spaces';
 
 import { TAB_BACK_BEHAVIOR } from './tab_back_behavior';
 import { reselectTabAtom } from './tab_reselect';
@@ -89,13 +83,6 @@ function labelSizeFor(itemWidth: number): number {
   const fitting = Math.floor((itemWidth / WIDEST_WORD_EMS) * 2) / 2;
   return Math.max(MIN_LABEL_SIZE, Math.min(LABEL_SIZE, fitting));
 }
-
-// The web wraps a label only at its spaces, never inside a word (the default would break one
-// that does not fit).
-const webWrapAtSpaces = Platform.select<TextStyle>({
-  web: { wordBreak: 'normal', overflowWrap: 'normal', hyphens: 'none' } as TextStyle,
-  default: {},
-});
 
 export function BottomNavScaffold() {
   const theme = useAppTheme();
@@ -170,7 +157,7 @@ export function BottomNavScaffold() {
                   style={[
                     focused ? bar.selectedLabelStyle : bar.unselectedLabelStyle,
                     styles.label,
-                    webWrapAtSpaces,
+                    wrapAtSpaces,
                     labelSizeStyle,
                     { color },
                   ]}

@@ -1,7 +1,7 @@
 // Where a page sends the screen reader when it opens. Android's TalkBack moves to the new screen
 // by itself; a page only points it at its heading once the heading is there.
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { HeadingNode } from '@/presentation/widgets/accessibility';
 
@@ -9,9 +9,9 @@ import type { HeadingNode } from '@/presentation/widgets/accessibility';
 export function usePageFocus(ready: boolean): React.RefObject<HeadingNode | null> {
   const heading = useRef<HeadingNode | null>(null);
   useEffect(() => {
-    if (!ready || heading.current === null) return;
-    const node = findNodeHandle(heading.current);
-    if (node !== null && node !== undefined) AccessibilityInfo.setAccessibilityFocus(node);
+    // The view itself, not a node handle: the renderer routes it, Fabric's views included.
+    if (ready && heading.current !== null)
+      AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
   }, [ready]);
   return heading;
 }

@@ -51,6 +51,8 @@ export interface ContentCardProps {
   readonly content: ContentModel;
   /** Card and poster width; infinite makes the card as wide as its parent allows (grid cells). */
   readonly width: number;
+  /** For an infinite `width`: about how wide the card is drawn, which sizes the poster's badge. */
+  readonly drawnWidth?: number;
   /** Poster height; the card is taller by the text under the poster. */
   readonly height: number;
   /** Null or absent: 12 on the right and nothing elsewhere. */
@@ -60,6 +62,7 @@ export interface ContentCardProps {
 }
 
 const POSTER_RADIUS = 8;
+const BADGE_INSET = { top: 6, left: 6, right: 4 } as const;
 
 function tellAdManager(): void {
   // Ads are optional: a failure there must not keep the user from the page.
@@ -83,6 +86,7 @@ function marginStyle(margin: EdgeInsets | null | undefined): ViewStyle {
 function ContentCardView({
   content,
   width,
+  drawnWidth = Number.POSITIVE_INFINITY,
   height,
   margin = null,
   onOpen = openContentPage,
@@ -130,6 +134,7 @@ function ContentCardView({
               status={content.rightsStatus}
               hasLegalWatch={content.hasLegalWatch}
               compact
+              room={(fullWidth ? drawnWidth : width) - BADGE_INSET.left - BADGE_INSET.right}
             />
           </View>
         )}
@@ -164,7 +169,7 @@ const styles = StyleSheet.create({
   texts: { alignSelf: 'stretch' },
   fullWidth: { alignSelf: 'stretch', width: '100%' },
   poster: { borderRadius: POSTER_RADIUS, overflow: 'hidden' },
-  badge: { position: 'absolute', top: 6, left: 6, right: 4 },
+  badge: { position: 'absolute', ...BADGE_INSET },
   rating: {
     position: 'absolute',
     right: 6,

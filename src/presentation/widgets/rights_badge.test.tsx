@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { RightsBadge } from './rights_badge';
+import { compactBadgeSize, RightsBadge } from './rights_badge';
 
 function badgeLook() {
   const box = StyleSheet.flatten(screen.getByTestId('rights-badge').props.style) as ViewStyle;
@@ -62,5 +62,39 @@ describe('RightsBadge', () => {
     } else {
       expect(badgeLook()).toEqual(look);
     }
+  });
+});
+
+describe('the compact badge on posters of every width', () => {
+  // Rooms are the poster less its corner insets (10): 80.7 is a three-column grid on a 360-wide
+  // phone, 120 a Home row card, 29.3 a grid at 200 % zoom on that phone.
+  it.each<[room: number, size: number | null]>([
+    [Number.POSITIVE_INFINITY, 11],
+    [120, 11],
+    [80.7, 11],
+    [71.6, 11],
+    [60, 8.5],
+    [49.3, 7],
+    [45, null],
+    [29.3, null],
+  ])('room %p gives size %p', (room, size) => {
+    expect(compactBadgeSize(room)).toBe(size);
+  });
+
+  const text = () => screen.getByText('PUBLIC DOMAIN');
+  const look = () => StyleSheet.flatten(text().props.style) as TextStyle;
+
+  it('wraps onto two lines inside its room rather than running past the poster', async () => {
+    await render(<RightsBadge status="VERIFIED_PUBLIC_DOMAIN" hasLegalWatch compact room={80.7} />);
+    expect(text().props.numberOfLines).toBe(2);
+    expect(text().props.adjustsFontSizeToFit).toBe(true);
+    expect(look()).toMatchObject({ fontSize: 11, flexShrink: 1 });
+    expect(look().opacity).toBeUndefined();
+  });
+
+  it('shows the icon alone on a poster too small for the words, which screen readers still get', async () => {
+    await render(<RightsBadge status="VERIFIED_PUBLIC_DOMAIN" hasLegalWatch compact room={29.3} />);
+    expect(look()).toMatchObject({ opacity: 0, position: 'absolute' });
+    expect(screen.getByTestId('rights-badge')).toBeTruthy();
   });
 });

@@ -10,12 +10,36 @@ import { RIGHTS_VERIFIED_PUBLIC_DOMAIN } from '@/data/models';
 
 import { hiddenFromScreenReaders } from './accessibility';
 import { MaterialCommunityIcons } from './icon_sets';
+import { wrapAtSpaces } from './wrap_at_spaces';
 
 export interface RightsBadgeProps {
   readonly status: string;
   readonly hasLegalWatch: boolean;
   /** The small overlay form for posters. */
   readonly compact?: boolean;
+  /** The widest the compact form may be (the poster less its corner insets); infinite when unknown. */
+  readonly room?: number;
+}
+
+const COMPACT_SIZE = textSize.caption;
+const COMPACT_SIDE_PADDING = 4;
+const COMPACT_GAP = 2;
+// "DOMAIN", the longer word, runs to 4.2 times the font size in bold Poppins; 4.6 leaves a margin.
+// The icon is as wide as the font is big.
+const COMPACT_WORD_EMS = 4.6;
+const COMPACT_MIN_SIZE = 7;
+
+/**
+ * The compact badge's text size for `room`: full size wherever "PUBLIC" over "DOMAIN" fits beside
+ * the icon (one line where there is room for it), smaller in half-point steps on the tiny posters
+ * of a narrow window at high zoom, and null (the icon alone) where even the smallest would not fit.
+ */
+export function compactBadgeSize(room: number): number | null {
+  if (!Number.isFinite(room)) return COMPACT_SIZE;
+  const free = room - 2 * COMPACT_SIDE_PADDING - COMPACT_GAP;
+  const fitting = Math.floor((free / (1 + COMPACT_WORD_EMS)) * 2) / 2;
+  if (fitting >= COMPACT_SIZE) return COMPACT_SIZE;
+  return fitting >= COMPACT_MIN_SIZE ? fitting : null;
 }
 
 /** The same rule as `ContentModel.isVerifiedPublicDomain`. */
@@ -23,11 +47,17 @@ export function isVerifiedRights(status: string, hasLegalWatch: boolean): boolea
   return status === RIGHTS_VERIFIED_PUBLIC_DOMAIN && hasLegalWatch;
 }
 
-function RightsBadgeView({ status, hasLegalWatch, compact = false }: RightsBadgeProps) {
+function RightsBadgeView({
+  status,
+  hasLegalWatch,
+  compact = false,
+  room = Number.POSITIVE_INFINITY,
+}: RightsBadgeProps) {
   const verified = isVerifiedRights(status, hasLegalWatch);
   if (compact) {
     // Nothing at all on posters that are not verified: the tag would only repeat "not playable".
     if (!verified) return null;
+    const size = compactBadgeSize(room);
     return (
       <View
         style={[styles.compact, { backgroundColor: colors.verifiedBadge }]}
@@ -35,11 +65,23 @@ function RightsBadgeView({ status, hasLegalWatch, compact = false }: RightsBadge
       >
         <MaterialCommunityIcons
           name="lock-open-variant"
-          size={10}
+          size={size ?? COMPACT_SIZE}
           color={colors.white}
           {...hiddenFromScreenReaders}
         />
-        <Text style={[styles.compactText, { color: colors.white }]} numberOfLines={1}>
+        <Text
+          style={[
+            styles.compactText,
+            wrapAtSpaces,
+            size === null ? styles.unseen : { fontSize: size, lineHeight: Math.ceil(size * 1.3) },
+            { color: colors.white },
+          ]}
+          // Two lines where one does not fit; Android's own shrink, should a font run wider.
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={0.8}
+          testID="rights-badge-text"
+        >
           PUBLIC DOMAIN
         </Text>
       </View>
@@ -73,13 +115,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    // Tight enough to stay on one line over a three-column poster on a 360-wide phone.
-    gap: 2,
-    paddingHorizontal: 4,
+    maxWidth: '100%',
+    gap: COMPACT_GAP,
+    paddingHorizontal: COMPACT_SIDE_PADDING,
     paddingVertical: 2,
     borderRadius: radius.xs,
   },
-  compactText: { ...poppinsFont(700), fontSize: textSize.tiny },
+  compactText: { ...poppinsFont(700), fontSize: COMPACT_SIZE, flexShrink: 1 },
+  // Too small a poster for the words: the icon shows alone, the words stay for screen readers.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   full: {
     flexDirection: 'row',
     alignItems: 'center',

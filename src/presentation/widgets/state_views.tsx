@@ -117,6 +117,8 @@ export interface EmptyStateProps {
   readonly title: string;
   /** Makes the title a heading of this level. */
   readonly headingLevel?: number;
+  /** The title is the page's heading; a page may move the focus there. */
+  readonly headingRef?: Ref<HeadingNode>;
   readonly message: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -131,6 +133,7 @@ export function EmptyState({
   iconColor,
   title,
   headingLevel,
+  headingRef,
   message,
   style,
   testID,
@@ -141,6 +144,7 @@ export function EmptyState({
     <View style={[styles.empty, style]} testID={testID}>
       <Glyph icon={icon} size={iconSize} color={iconColor ?? theme.colors.textFaint} />
       <Text
+        ref={headingRef}
         role={headingLevel === undefined ? undefined : 'heading'}
         aria-level={headingLevel}
         style={[theme.text.headlineMedium, styles.centredText]}

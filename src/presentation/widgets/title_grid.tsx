@@ -40,6 +40,11 @@ export function gridColumns(windowWidth: number): number {
   return Math.max(GRID_COLUMNS, Math.floor(room / (PHONE_CELL_WIDTH + GRID_COLUMN_GAP)));
 }
 
+/** About how wide a grid cell is: the window less the page gutters and the gaps, shared out. */
+export function gridCellWidth(windowWidth: number, columns: number): number {
+  return (windowWidth - 2 * PAGE_GUTTER - (columns - 1) * GRID_COLUMN_GAP) / columns;
+}
+
 export function useGridColumns(): number {
   return gridColumns(useWindowDimensions().width);
 }
@@ -80,7 +85,9 @@ function TitleGridRowView({ items, cardHeight, cardMargin, isLast }: TitleGridRo
   const margin = cardMargin ?? DEFAULT_CARD_MARGIN;
   const side = ((margin.left ?? 0) + (margin.right ?? 0)) / 2;
   const inset = { marginLeft: side, marginRight: side };
-  const columns = useGridColumns();
+  const windowWidth = useWindowDimensions().width;
+  const columns = gridColumns(windowWidth);
+  const drawnWidth = gridCellWidth(windowWidth, columns) - 2 * side;
   const cells: React.JSX.Element[] = [];
   for (let column = 0; column < columns; column++) {
     const item = items[column];
@@ -94,6 +101,7 @@ function TitleGridRowView({ items, cardHeight, cardMargin, isLast }: TitleGridRo
             <ContentCard
               content={item}
               width={Number.POSITIVE_INFINITY}
+              drawnWidth={drawnWidth}
               height={cardHeight}
               margin={cardMargin}
             />

@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
   },
   tagText: {
     ...poppinsFont(700),
-    fontSize: textSize.micro,
+    fontSize: textSize.caption,
     letterSpacing: 1,
     color: colors.series,
   },

@@ -340,7 +340,7 @@ export const GemCard = memo(function GemCard({ content }: { content: ContentMode
         <View style={styles.gemTag}>
           <MaterialCommunityIcons
             name="check-decagram"
-            size={10}
+            size={textSize.caption}
             color={colors.verifiedGreenLight}
             {...hiddenFromScreenReaders}
           />
@@ -396,7 +396,7 @@ const styles = StyleSheet.create({
   },
   rareTagText: {
     ...poppinsFont(700),
-    fontSize: textSize.micro,
+    fontSize: textSize.caption,
     color: colors.gemText,
     letterSpacing: 0.5,
   },
@@ -423,7 +423,7 @@ const styles = StyleSheet.create({
   },
   gemTagText: {
     ...poppinsFont(700),
-    fontSize: textSize.tiny,
+    fontSize: textSize.caption,
     color: colors.white,
     letterSpacing: 0.4,
   },
