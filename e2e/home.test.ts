@@ -288,6 +288,29 @@ test('after one visit, a reload with the network gone shows Home from the cached
   });
 });
 
+test('offline, a flick to the end right after a reload reaches the people row, and a tap there opens a page', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, '/');
+  await expect(page.getByTestId('home-hero')).toBeVisible();
+  await whileOffline(page, request, async () => {
+    await page.reload();
+    await expect(page.getByTestId('home-hero')).toContainText(titles.get(home.hero[0]) ?? '');
+    // At once: the rows below the first screen may still be filling in, yet the page has its
+    // whole length already.
+    await page.getByTestId('home-scroll').hover();
+    await page.mouse.wheel(0, 20000);
+    const person = page.locator('[data-testid^="home-person-"]').first();
+    await expect(person).toBeInViewport();
+    await expect(
+      page.getByTestId('home-section-top-rated').locator('[data-testid^="content-card-"]'),
+    ).not.toHaveCount(0);
+    await person.click();
+    await expect(page).toHaveURL(/\/person\/\d+$/);
+  });
+});
+
 test('a feed that cannot be read shows "Retry Connection", which loads it again', async ({
   page,
   request,

@@ -157,6 +157,12 @@ export class LazyBox {
   }
 }
 
+/** A box to open: loaded whole into memory, or lazy (read key by key, `warmKeys` kept once read). */
+export interface BoxToOpen {
+  readonly name: string;
+  readonly lazy?: { readonly warmKeys?: ReadonlySet<string>; readonly options?: OpenOptions };
+}
+
 /** Keeps the open boxes by name for the life of the process. */
 export class BoxStore {
   private readonly _boxes = new Map<string, Box | LazyBox>();
@@ -167,9 +173,7 @@ export class BoxStore {
   async openBox(name: string): Promise<Box> {
     const open = this._boxes.get(name);
     if (open instanceof Box) return open;
-    const disk = await this._adapter.open(name);
-    const entries = await disk.loadAll();
-    return this._keep(new Box(name, disk, entries));
+    return this._keep(await this._readBox(name));
   }
 
   async openLazyBox(
@@ -179,7 +183,40 @@ export class BoxStore {
   ): Promise<LazyBox> {
     const open = this._boxes.get(name);
     if (open instanceof LazyBox) return open;
-    return this._keep(new LazyBox(name, await this._adapter.open(name, options), warmKeys));
+    return this._keep(await this._readLazyBox(name, warmKeys, options));
+  }
+
+  /**
+   * Opens the boxes all at once but keeps them in the order given, up to the first that fails:
+   * that one and the ones after it stay closed, as when each waits for the one before. Once
+   * `stopped` says so (a deadline), no further box is kept.
+   */
+  async openInOrder(boxes: readonly BoxToOpen[], stopped: () => boolean): Promise<void> {
+    const reads = boxes.map((box) =>
+      box.lazy
+        ? this._readLazyBox(box.name, box.lazy.warmKeys, box.lazy.options)
+        : this._readBox(box.name),
+    );
+    // The boxes after a failed one are never waited for; their own errors add nothing.
+    for (const read of reads) read.catch(() => {});
+    for (const read of reads) {
+      const box = await read;
+      if (stopped()) return;
+      this._keep(box);
+    }
+  }
+
+  private async _readBox(name: string): Promise<Box> {
+    const disk = await this._adapter.open(name);
+    return new Box(name, disk, await disk.loadAll());
+  }
+
+  private async _readLazyBox(
+    name: string,
+    warmKeys?: ReadonlySet<string>,
+    options?: OpenOptions,
+  ): Promise<LazyBox> {
+    return new LazyBox(name, await this._adapter.open(name, options), warmKeys);
   }
 
   /** Opens that finish after this are not kept: the run goes on with the boxes it has. */

@@ -302,10 +302,18 @@ describe('init that hangs', () => {
   it('gives up at the deadline with the boxes opened so far, and keeps none that opens later', async () => {
     const adapter = new MemoryAdapter();
     adapter.hangOpen.add(BOX_HISTORY);
+    const asked: string[] = [];
+    const open = adapter.open.bind(adapter);
+    adapter.open = (name) => {
+      asked.push(name);
+      return open(name);
+    };
     LocalStorage.setAdapterForTests(adapter);
     await expect(LocalStorage.init({ deadlineMs: 50 })).rejects.toThrow(
       'opening storage took longer than 50 ms',
     );
+    // The disk was asked for every box at once, the cache box too, though it is never kept.
+    expect(asked).toEqual(['qv_settings', 'qv_watchlist', BOX_HISTORY, BOX_CACHE]);
     expect(LocalStorage.getWatchlist()).toEqual([]);
     await LocalStorage.putWatchlistEntry(1, { id: 1 });
     expect(LocalStorage.getContinueWatching()).toEqual([]);

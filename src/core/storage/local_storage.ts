@@ -154,23 +154,22 @@ export class LocalStorage {
   }
 
   /**
-   * Opens the four boxes one after another; a failure leaves the later ones closed, and so does
-   * the deadline: a box that opens after it stays closed for the run. The cache box loads nothing
-   * when it opens.
+   * Opens the four boxes, kept in order: a failure leaves the later ones closed, and so does the
+   * deadline: a box that opens after it stays closed for the run. The disk reads all run at once
+   * (one after another they take twice as long on the web). The cache box loads nothing when it
+   * opens.
    */
   static async init(options: StorageInitOptions = {}): Promise<void> {
     const opening = new BoxStore(adapterOverride ?? createPlatformAdapter());
     store = opening;
     const warmKeys = new Set(options.warmCacheKeys ?? []);
     let expired = false;
-    const openAll = async () => {
-      for (const name of BOX_ORDER) {
-        if (expired) return;
-        if (name === BOX_CACHE) {
-          await opening.openLazyBox(name, warmKeys, { maxEntries: CACHE_MAX_ENTRIES });
-        } else await opening.openBox(name);
-      }
-    };
+    const boxes = BOX_ORDER.map((name) =>
+      name === BOX_CACHE
+        ? { name, lazy: { warmKeys, options: { maxEntries: CACHE_MAX_ENTRIES } } }
+        : { name },
+    );
+    const openAll = () => opening.openInOrder(boxes, () => expired);
     const deadlineMs = options.deadlineMs ?? STORAGE_OPEN_DEADLINE_MS;
     await withDeadline(openAll(), deadlineMs, 'opening storage', () => {
       expired = true;

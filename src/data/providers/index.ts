@@ -2,6 +2,7 @@
 export { createAppStore } from './app_store';
 export {
   homeFeedLoadable,
+  homeFeedProvider,
   movieDetailLoadable,
   movieDetailProvider,
   personDetailLoadable,

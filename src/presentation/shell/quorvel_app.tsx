@@ -19,8 +19,14 @@ import type { AppTheme } from '@/core/theme/app_theme';
 import { useThemeFonts } from '@/core/theme/font_loading';
 import { colors } from '@/core/theme/palette';
 import { useAppTheme } from '@/core/theme/theme_provider';
-import { createAppStore, followWatchlistElsewhere, homeFeedLoadable } from '@/data/providers';
+import {
+  createAppStore,
+  followWatchlistElsewhere,
+  homeFeedLoadable,
+  homeFeedProvider,
+} from '@/data/providers';
 import { startApp } from '@/main';
+import { prefetchHeroArtwork } from '@/presentation/screens/home/hero_banner';
 
 // Keep the splash up until the first real frame.
 keepBootSplash();
@@ -43,10 +49,21 @@ function openStore(): AppStore {
   return appStore;
 }
 
-function whenStarted(): Promise<AppStore> {
+function askForHomeFeed(): void {
+  const store = openStore();
   // A failed request becomes the loadable's error, which the home screen shows.
-  return startApp(() => void openStore().get(homeFeedLoadable)).then(openStore);
+  void store.get(homeFeedLoadable);
+  // The same request: its hero picture is loading by the time the first frame is built.
+  store.get(homeFeedProvider).then(prefetchHeroArtwork, () => {});
 }
+
+function whenStarted(): Promise<AppStore> {
+  return startApp(askForHomeFeed).then(openStore);
+}
+
+// Start-up begins as this module loads rather than after the root view's first render: storage
+// opens while the router builds its first tree. The steps and their order are the same.
+void whenStarted();
 
 export function QuorvelApp() {
   const [store, setStore] = useState<AppStore | null>(appStore);
@@ -76,14 +93,20 @@ export function QuorvelApp() {
     markStartup('first-frame');
   }, [ready]);
 
-  // Until then only the page colour: no white flash on the web, the splash covers it on Android.
-  if (!ready) return <View style={styles.starting} />;
+  // The safe area is measured while the page is still empty: measured after the app is in, it
+  // would make the browser lay the whole first screen out once more before drawing it.
   return (
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <AppFrame />
-      </SafeAreaProvider>
-    </Provider>
+    <SafeAreaProvider>
+      {ready ? (
+        <Provider store={store}>
+          <AppFrame />
+        </Provider>
+      ) : (
+        // Until then only the page colour: no white flash on the web, the splash covers it on
+        // Android.
+        <View style={styles.starting} />
+      )}
+    </SafeAreaProvider>
   );
 }
 

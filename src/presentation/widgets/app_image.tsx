@@ -55,6 +55,12 @@ export function resolveUrl(path: string | null | undefined): string {
   return url;
 }
 
+/** Starts loading a picture ahead of the box that will show it; a failure is left to the box. */
+export function prefetchArtwork(path: string | null | undefined): void {
+  const url = resolveUrl(path);
+  if (url !== '') Image.prefetch(url).catch(() => {});
+}
+
 /** The fallback's initial: the first user-perceived character of the trimmed title, upper-cased. */
 export function fallbackInitial(title: string | null | undefined): string | null {
   const trimmed = title?.trim() ?? '';

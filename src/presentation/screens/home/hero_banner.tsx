@@ -10,9 +10,9 @@ import { poppinsFont } from '@/core/theme/app_theme';
 import { colors } from '@/core/theme/palette';
 import { radius, space, textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
-import { type ContentModel, ContentType } from '@/data/models';
+import { type ContentModel, ContentType, type HomeFeedModel } from '@/data/models';
 import { hiddenFromScreenReaders, ratingLabel } from '@/presentation/widgets/accessibility';
-import { AppImage } from '@/presentation/widgets/app_image';
+import { AppImage, prefetchArtwork } from '@/presentation/widgets/app_image';
 import { MaterialCommunityIcons } from '@/presentation/widgets/icon_sets';
 import { RightsBadge } from '@/presentation/widgets/rights_badge';
 
@@ -31,6 +31,15 @@ export function heroArtwork(content: Pick<ContentModel, 'backdropPath' | 'poster
   // A blank backdrop would show the drawn fallback although a poster exists.
   const backdrop = content.backdropPath;
   return backdrop !== null && backdrop.trim() !== '' ? backdrop : content.posterPath;
+}
+
+/**
+ * The hero's picture is what the first screen waits for longest: asked for once the feed is in. The
+ * page's own early script does this for a feed from the network; this covers a feed from the cache.
+ */
+export function prefetchHeroArtwork(feed: HomeFeedModel | null): void {
+  const hero = feed !== null && feed.hero.length > 0 ? feed.hero[0] : null;
+  if (hero !== null) prefetchArtwork(heroArtwork(hero));
 }
 
 function HeroBannerView({ content }: { content: ContentModel }) {

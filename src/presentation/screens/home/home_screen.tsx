@@ -25,6 +25,7 @@ import type { ContentModel, HomeFeedModel } from '@/data/models';
 import { useContinueWatching, useHomeFeed, useRefreshHomeFeed } from '@/data/providers';
 import { useScrollToTopOnReselect } from '@/presentation/shell/tab_reselect';
 import { rememberTabReturn } from '@/presentation/shell/tab_return';
+import { AfterFirstFrame } from '@/presentation/widgets/after_first_frame';
 import { ContentRow } from '@/presentation/widgets/content_row';
 import { USE_NATIVE_DRIVER } from '@/presentation/widgets/native_driver';
 import { SectionHeader } from '@/presentation/widgets/section_header';
@@ -34,10 +35,11 @@ import { type ContinueWatchingItem, ContinueWatchingSection } from './continue_w
 import { HeroBanner } from './hero_banner';
 import { EmptyState, ErrorState, HomeFooter, LoadingState } from './home_states';
 import { HOME_BAR_HEIGHT, HomeTopBar } from './home_top_bar';
-import { PeopleRow } from './people_row';
+import { PEOPLE_ROW_HEIGHT, PeopleRow } from './people_row';
 import { PullToRefreshArea, refreshControlFor } from './pull_to_refresh';
 
 const END_SPACE = 80;
+const ROW_HEIGHT = 245;
 
 interface RowSpec {
   readonly id: string;
@@ -102,7 +104,10 @@ function HorizontalSection(props: {
   return (
     <View style={styles.section} testID={props.testID}>
       <SectionHeader title={props.title} subtitle={props.subtitle} />
-      <ContentRow items={props.items} cardWidth={130} cardHeight={195} rowHeight={245} />
+      {/* Every one of these rows starts below the first screen of a phone. */}
+      <AfterFirstFrame height={ROW_HEIGHT}>
+        <ContentRow items={props.items} cardWidth={130} cardHeight={195} rowHeight={ROW_HEIGHT} />
+      </AfterFirstFrame>
     </View>
   );
 }
@@ -164,7 +169,9 @@ function FeedView({
       {feed.popularPeople.length > 0 && (
         <View style={styles.section} testID="home-section-people">
           <SectionHeader title={tr('actors_creators')} subtitle={PEOPLE_SUBTITLE} />
-          <PeopleRow people={feed.popularPeople} />
+          <AfterFirstFrame height={PEOPLE_ROW_HEIGHT}>
+            <PeopleRow people={feed.popularPeople} />
+          </AfterFirstFrame>
         </View>
       )}
       <View style={styles.footer}>

@@ -8,7 +8,7 @@ import { PersonAvatarLink } from '@/presentation/widgets/person_avatar_link';
 
 const COLUMN_WIDTH = 80;
 const PORTRAIT_SIZE = 72;
-const ROW_HEIGHT = 125;
+export const PEOPLE_ROW_HEIGHT = 125;
 const COLUMN_GAP = 8;
 
 function PersonColumn({ person }: { person: PersonModel }) {
@@ -46,7 +46,7 @@ function PeopleRowView({ people }: { people: readonly PersonModel[] }) {
       })}
       initialNumToRender={6}
       showsHorizontalScrollIndicator={false}
-      style={{ height: ROW_HEIGHT }}
+      style={{ height: PEOPLE_ROW_HEIGHT }}
       contentContainerStyle={styles.content}
       testID="home-people-row"
     />
