@@ -216,16 +216,23 @@ async function lighthouseScores(chrome, url) {
     if (lhr.runtimeError) throw new Error(`Lighthouse ${url}: ${lhr.runtimeError.message}`);
     runs.push({
       scores: Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((lhr.categories[c].score ?? 0) * 100)])),
-      lcp: lhr.audits['largest-contentful-paint'].numericValue,
-      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      metrics: Object.fromEntries(METRICS.map(([key]) => [key, lhr.audits[key].numericValue])),
     });
   }
   return {
     scores: Object.fromEntries(CATEGORIES.map((c) => [c, median(runs.map((r) => r.scores[c]))])),
-    lcp: median(runs.map((r) => r.lcp)),
-    fcp: median(runs.map((r) => r.fcp)),
+    metrics: Object.fromEntries(METRICS.map(([key]) => [key, median(runs.map((r) => r.metrics[key]))])),
   };
 }
+
+// The five metrics the Performance score is made of, each as Lighthouse shows it.
+const METRICS = [
+  ['first-contentful-paint', 'FCP', (v) => `${(v / 1000).toFixed(1)} s`],
+  ['speed-index', 'SI', (v) => `${(v / 1000).toFixed(1)} s`],
+  ['largest-contentful-paint', 'LCP', (v) => `${(v / 1000).toFixed(1)} s`],
+  ['total-blocking-time', 'TBT', (v) => `${Math.round(v)} ms`],
+  ['cumulative-layout-shift', 'CLS', (v) => v.toFixed(3)],
+];
 
 async function lighthouseReport(appBase, emptyBase) {
   const chrome = await chromeLauncher.launch({
@@ -243,7 +250,8 @@ async function lighthouseReport(appBase, emptyBase) {
     for (const [name, url] of pages) {
       const ours = await lighthouseScores(chrome, url);
       const cells = CATEGORIES.map((c) => `${label[c]} ${ours.scores[c]} (empty app ${floor.scores[c]})`).join(', ');
-      console.log(`BENCH Lighthouse mobile, ${name}: ${cells}; LCP ${(ours.lcp / 1000).toFixed(1)} s (empty app ${(floor.lcp / 1000).toFixed(1)} s), FCP ${(ours.fcp / 1000).toFixed(1)} s (empty app ${(floor.fcp / 1000).toFixed(1)} s); median of ${LH_RUNS}`);
+      const metrics = METRICS.map(([key, short, shown]) => `${short} ${shown(ours.metrics[key])} (empty app ${shown(floor.metrics[key])})`).join(', ');
+      console.log(`BENCH Lighthouse mobile, ${name}: ${cells}; ${metrics}; median of ${LH_RUNS}`);
     }
   } finally {
     chrome.kill();

@@ -33,7 +33,7 @@ test('sends every script of the page compressed, as brotli or gzip, and fonts on
   expect(fonts.filter((font) => !font.endsWith('.woff2'))).toEqual([]);
 });
 
-test('the hero picture loads at once with high priority; posters further down wait', async ({
+test("the hero picture (and a detail page's header) loads at once with high priority; posters further down wait", async ({
   page,
 }) => {
   await quietAds(page);
@@ -43,6 +43,11 @@ test('the hero picture loads at once with high priority; posters further down wa
   await expect(hero).toHaveAttribute('fetchpriority', 'high');
   const poster = page.getByTestId('home-section-public-domain').locator('img').first();
   await expect(poster).toHaveAttribute('loading', 'lazy');
+  // A detail page's header picture is its first screen's picture in the same way.
+  await page.goto('/movie/10331');
+  const header = page.getByTestId('detail-header').locator('img');
+  await expect(header).toHaveAttribute('loading', 'eager');
+  await expect(header).toHaveAttribute('fetchpriority', 'high');
 });
 
 test('Home asks for its feed from the page itself, once, and its hero picture once; other pages leave the feed to the app', async ({

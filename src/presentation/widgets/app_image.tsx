@@ -95,8 +95,9 @@ export interface AppImageProps {
   /** Picks the person fallback (an account glyph) over the title one. */
   readonly isPerson?: boolean;
   /**
-   * 'high' for the one picture the first screen is waiting for (the home hero): loaded at once and
-   * ahead of the rest. Every other picture loads when it comes near the screen.
+   * 'high' for the one picture a first screen is waiting for (the home hero, a detail page's
+   * header): loaded at once and ahead of the rest. Every other picture loads when it comes near
+   * the screen.
    */
   readonly priority?: 'high' | 'normal';
   /** Placement of the box within its parent (position, margins); not its size or shape. */

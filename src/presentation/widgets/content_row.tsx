@@ -49,7 +49,7 @@ function ContentRowView({
       getItemLayout={getItemLayout}
       initialNumToRender={4}
       maxToRenderPerBatch={4}
-      windowSize={5}
+      windowSize={3}
       showsHorizontalScrollIndicator={false}
       style={{ height: rowHeight }}
       contentContainerStyle={styles.content}

@@ -75,7 +75,14 @@ export function CollapsingDetailPage({
   const header = (
     <View style={[styles.header, { height: expandedHeight }]} testID="detail-header">
       <Animated.View style={[styles.fill, { transform: [{ translateY: parallax }] }]}>
-        <AppImage imagePath={imagePath} height={expandedHeight} title={title} decorative />
+        {/* The page's first picture: asked for at once, ahead of the cast and the rows below. */}
+        <AppImage
+          imagePath={imagePath}
+          height={expandedHeight}
+          title={title}
+          decorative
+          priority="high"
+        />
       </Animated.View>
       <LinearGradient
         colors={theme.colors.backdropFade}
