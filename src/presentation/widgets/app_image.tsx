@@ -25,6 +25,7 @@ import { ARTWORK_HEADERS } from './artwork_headers';
 import { firstGrapheme } from './grapheme';
 import { MaterialCommunityIcons } from './icon_sets';
 import { USE_NATIVE_DRIVER } from './native_driver';
+import { isPictureInMemory } from './picture_memory';
 
 /** Every relative path is fetched in TMDB's 500-pixel-wide size, whatever the box. */
 const TMDB_SIZE_PATH = '/t/p/w500';
@@ -192,15 +193,21 @@ interface PictureProps extends FallbackProps {
   readonly priority: 'high' | 'normal';
 }
 
+// The loader's cross-fade, for a picture that has to load.
+const FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
+
 /** The picture over its placeholder; the fallback replaces both when the load fails. */
 function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Element {
+  // A first-screen picture the browser already holds has nothing to wait for: it is drawn at once,
+  // without the placeholder or the fade.
+  const [inMemory] = useState(() => priority === 'high' && isPictureInMemory(url));
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   // One animated value for the life of the picture.
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
-  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const [placeholderGone, setPlaceholderGone] = useState(inMemory);
 
   useEffect(() => {
-    if (phase !== 'loaded') return;
+    if (phase !== 'loaded' || inMemory) return;
     const fade = Animated.timing(placeholderOpacity, {
       toValue: 0,
       duration: 1000,
@@ -211,7 +218,7 @@ function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Elemen
       if (finished) setPlaceholderGone(true);
     });
     return () => fade.stop();
-  }, [phase, placeholderOpacity]);
+  }, [phase, placeholderOpacity, inMemory]);
 
   if (phase === 'failed') return <Fallback {...fallback} />;
   return (
@@ -230,7 +237,7 @@ function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Elemen
         cachePolicy="memory-disk"
         priority={priority}
         loading={priority === 'high' ? 'eager' : 'lazy'}
-        transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
+        transition={inMemory ? null : FADE_IN}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
         accessible={false}
