@@ -12,3 +12,11 @@ if (typeof globalThis.__nodeFetch === 'function') {
     configurable: true,
   });
 }
+
+// The Android app embeds its fonts (expo-font in app.json), and expo-font reports those families as
+// loaded from the start; its native module mock reports the same, so nothing waits for a font.
+{
+  const { androidEmbeddedFamilies, fontLoaderMockPath } = require('./jest/embedded_fonts');
+  const families = androidEmbeddedFamilies();
+  jest.requireActual(fontLoaderMockPath).getLoadedFonts.mockImplementation(() => families);
+}

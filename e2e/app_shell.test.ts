@@ -170,6 +170,16 @@ test.describe('at 200 % zoom on a phone (206 wide)', () => {
   }
 });
 
+test('at 200 % zoom the search field keeps its clear button inside it', async ({ page }) => {
+  await page.setViewportSize({ width: 206, height: 457 });
+  await openApp(page, '/search?q=night');
+  const field = await page.getByTestId('search-field').locator('..').boundingBox();
+  const clear = await page.getByTestId('search-clear').boundingBox();
+  expect(clear!.x + clear!.width).toBeLessThanOrEqual(field!.x + field!.width);
+  await page.getByTestId('search-clear').click();
+  await expect(page.getByTestId('search-field')).toHaveValue('');
+});
+
 test.describe('on a 360-wide phone', () => {
   test.use({ viewport: { width: 360, height: 800 } });
 

@@ -311,6 +311,17 @@ test('offline, a flick to the end right after a reload reaches the people row, a
   });
 });
 
+test('the hero picture, once loaded, shows alone: its placeholder fades and goes', async ({
+  page,
+}) => {
+  await openApp(page, '/');
+  const hero = page.getByTestId('home-hero');
+  await expect
+    .poll(() => hero.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(hero.getByTestId('app-image-placeholder')).toHaveCount(0);
+});
+
 test('a feed that cannot be read shows "Retry Connection", which loads it again', async ({
   page,
   request,

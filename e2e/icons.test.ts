@@ -75,18 +75,17 @@ test('every glyph kept in the icon fonts draws from its font', async ({ page }) 
 
 test('the icons of Home, a movie page and More are glyphs of the cut fonts', async ({ page }) => {
   await quietAds(page);
-  const seen = new Set<string>();
-  for (const [address, ready] of [
-    ['/', 'home-hero'],
-    ['/movie/10331', 'watchlist-toggle'],
-    ['/more', 'tab-label-more'],
+  for (const [address, families] of [
+    ['/', ['Ionicons', 'MaterialCommunityIcons']],
+    ['/movie/10331', ['MaterialCommunityIcons']],
+    ['/more', ['Ionicons', 'MaterialCommunityIcons', 'MaterialIcons']],
   ] as const) {
     await page.goto(address);
-    await expect(page.getByTestId(ready).first()).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
-    await expect.poll(async () => (await iconsOnScreen(page)).length).toBeGreaterThan(0);
+    // Each set's icons draw once its font is in; wait until every set the page uses has drawn.
+    await expect
+      .poll(async () => [...new Set((await iconsOnScreen(page)).map(([family]) => family))].sort())
+      .toEqual(families);
     for (const [family, glyph] of await iconsOnScreen(page)) {
-      seen.add(family);
       const codes = Object.values(glyphs[family]).map((code) => String.fromCodePoint(code));
       expect([address, family, glyph, codes.includes(glyph)]).toEqual([
         address,
@@ -96,5 +95,4 @@ test('the icons of Home, a movie page and More are glyphs of the cut fonts', asy
       ]);
     }
   }
-  expect([...seen].sort()).toEqual([...FAMILIES].sort());
 });

@@ -2,7 +2,7 @@ import * as PoppinsPackage from '@expo-google-fonts/poppins';
 
 import { AppTheme, themeForMode, themeModeFromText } from './app_theme';
 import { AppColors, argbToColor, type ThemePalette } from './argb';
-import { themeFontAssets } from './theme_fonts';
+import { themeFontFamilies } from './theme_fonts';
 
 describe('argbToColor', () => {
   type Case = [argb: number, expected: string];
@@ -170,7 +170,7 @@ describe('type', () => {
     expect(AppTheme.dark.bottomNavigation.selectedLabelStyle.fontFamily).toBe('Poppins_700Bold');
   });
 
-  it('names only fonts the package exports and the root view loads', () => {
+  it('names only fonts the package exports and the app ships', () => {
     const used = new Set<string>();
     const walk = (value: unknown): void => {
       if (typeof value !== 'object' || value === null) return;
@@ -183,7 +183,7 @@ describe('type', () => {
     expect(used.size).toBeGreaterThan(0);
     for (const family of used) {
       expect(PoppinsPackage).toHaveProperty(family);
-      expect(themeFontAssets).toHaveProperty(family);
+      expect(themeFontFamilies).toContain(family);
     }
   });
 });

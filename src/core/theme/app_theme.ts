@@ -26,18 +26,15 @@ export function themeModeFromText(text: string): AppThemeMode {
 // ---------------------------------------------------------------------------------------------
 // Type
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+// The weights the app ships. Each is its own font file (on Android a fontWeight does not pick
+// another Poppins family): another weight needs its file in app.json and theme_fonts.ts too.
+export type FontWeight = 400 | 500 | 600 | 700 | 900;
 
-// Each weight is its own font file: on Android a fontWeight does not pick another Poppins family.
-const poppinsFamilies = {
-  100: 'Poppins_100Thin',
-  200: 'Poppins_200ExtraLight',
-  300: 'Poppins_300Light',
+export const poppinsFamilies = {
   400: 'Poppins_400Regular',
   500: 'Poppins_500Medium',
   600: 'Poppins_600SemiBold',
   700: 'Poppins_700Bold',
-  800: 'Poppins_800ExtraBold',
   900: 'Poppins_900Black',
 } as const satisfies Record<FontWeight, string>;
 

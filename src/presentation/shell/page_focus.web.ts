@@ -36,6 +36,9 @@ export function usePageFocus(ready: boolean): React.RefObject<HeadingNode | null
     const element = asElement(heading.current);
     if (!ready || element === null) return;
     element.setAttribute('tabindex', '-1');
+    // A heading is no control: the focus only tells screen readers and the next Tab where the page
+    // starts, so it draws no ring (it boxed the title on every page opened from an address).
+    element.style.outline = 'none';
     element.focus({ preventScroll: true });
   }, [ready]);
   return heading;

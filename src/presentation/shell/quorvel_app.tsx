@@ -66,7 +66,9 @@ function whenStarted(): Promise<AppStore> {
 void whenStarted();
 
 export function QuorvelApp() {
-  const [store, setStore] = useState<AppStore | null>(appStore);
+  // Null until every start-up step is over, though the store may exist sooner (it is made once
+  // storage is open); the frame then comes in a transition, built in slices.
+  const [store, setStore] = useState<AppStore | null>(null);
   const [fontsLoaded, fontError] = useThemeFonts();
 
   useEffect(() => {

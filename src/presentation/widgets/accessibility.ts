@@ -1,6 +1,6 @@
 // Small pieces every view uses to speak to screen readers the same way.
 import type { ComponentRef } from 'react';
-import type { Text } from 'react-native';
+import type { Text, TextStyle } from 'react-native';
 
 /** What a page's heading ref points at. */
 export type HeadingNode = ComponentRef<typeof Text>;
@@ -13,6 +13,15 @@ export const hiddenFromScreenReaders = Object.freeze({
   'aria-hidden': true,
   importantForAccessibility: 'no-hide-descendants',
 } as const);
+
+/** For text only screen readers need: still in the tree and read, but drawn nowhere. */
+export const readOnlyByScreenReaders: TextStyle = Object.freeze({
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  opacity: 0,
+});
 
 /** What a screen reader says for a vote average: "Rating 7.5 out of 10". */
 export function ratingLabel(voteAverage: number): string {

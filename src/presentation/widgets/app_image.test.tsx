@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppImage, type AppImageProps, fallbackInitial, resolveUrl } from './app_image';
 import { firstGrapheme, firstGraphemeWithoutSegmenter } from './grapheme';
+import iconGlyphs from './icon_glyphs.json';
 import { isPictureInMemory } from './picture_memory';
 
 // The platform's answer to "is this picture already held?" (the web asks the browser).
@@ -270,10 +271,8 @@ describe('AppImage', () => {
     );
     const iconNode = screen.getByTestId('app-image-fallback-icon', HIDDEN_TOO);
     expect((StyleSheet.flatten(iconNode.props.style) as TextStyle).fontSize).toBe(icon.size);
-    // The glyph of the named icon, as the icon set maps it.
-    const glyphs = jest.requireActual<Record<string, number>>(
-      '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
-    );
+    // The glyph of the named icon, as the app's icon fonts map it.
+    const glyphs: Record<string, number> = iconGlyphs.MaterialCommunityIcons;
     expect([iconNode.props.children].flat()[0]).toBe(String.fromCodePoint(glyphs[icon.name]));
   });
 

@@ -2,11 +2,10 @@
 // disk cache, and draws a placeholder while loading and a fallback when there is nothing to show.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   type StyleProp,
   StyleSheet,
   Text,
@@ -24,8 +23,8 @@ import { hiddenFromScreenReaders } from './accessibility';
 import { ARTWORK_HEADERS } from './artwork_headers';
 import { firstGrapheme } from './grapheme';
 import { MaterialCommunityIcons } from './icon_sets';
-import { USE_NATIVE_DRIVER } from './native_driver';
 import { isPictureInMemory } from './picture_memory';
+import { usePlaceholderFade } from './placeholder_fade';
 
 /** Every relative path is fetched in TMDB's 500-pixel-wide size, whatever the box. */
 const TMDB_SIZE_PATH = '/t/p/w500';
@@ -202,29 +201,13 @@ function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Elemen
   // without the placeholder or the fade.
   const [inMemory] = useState(() => priority === 'high' && isPictureInMemory(url));
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  // One animated value for the life of the picture.
-  const [placeholderOpacity] = useState(() => new Animated.Value(1));
-  const [placeholderGone, setPlaceholderGone] = useState(inMemory);
-
-  useEffect(() => {
-    if (phase !== 'loaded' || inMemory) return;
-    const fade = Animated.timing(placeholderOpacity, {
-      toValue: 0,
-      duration: 1000,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    fade.start(({ finished }) => {
-      if (finished) setPlaceholderGone(true);
-    });
-    return () => fade.stop();
-  }, [phase, placeholderOpacity, inMemory]);
+  const fade = usePlaceholderFade(phase === 'loaded');
 
   if (phase === 'failed') return <Fallback {...fallback} />;
   return (
     <>
-      {!placeholderGone && (
-        <Animated.View style={[styles.fill, { opacity: placeholderOpacity }]}>
+      {!inMemory && !fade.gone && (
+        <Animated.View style={[styles.fill, fade.style]}>
           <Placeholder />
         </Animated.View>
       )}

@@ -84,13 +84,24 @@ describe('the compact badge on posters of every width', () => {
   const text = () => screen.getByText('PUBLIC DOMAIN');
   const look = () => StyleSheet.flatten(text().props.style) as TextStyle;
 
-  it('wraps onto two lines inside its room rather than running past the poster', async () => {
-    await render(<RightsBadge status="VERIFIED_PUBLIC_DOMAIN" hasLegalWatch compact room={80.7} />);
-    expect(text().props.numberOfLines).toBe(2);
-    expect(text().props.adjustsFontSizeToFit).toBe(true);
-    expect(look()).toMatchObject({ fontSize: 11, flexShrink: 1 });
-    expect(look().opacity).toBeUndefined();
-  });
+  it.each<[room: number, width: number | undefined]>([
+    // Two lines, the text as wide as "DOMAIN" so the tag hugs the words.
+    [80.7, 51],
+    // One line, at its own width.
+    [120, undefined],
+  ])(
+    'at room %p wraps within its room rather than running past the poster',
+    async (room, width) => {
+      await render(
+        <RightsBadge status="VERIFIED_PUBLIC_DOMAIN" hasLegalWatch compact room={room} />,
+      );
+      expect(text().props.numberOfLines).toBe(2);
+      expect(text().props.adjustsFontSizeToFit).toBe(true);
+      expect(look()).toMatchObject({ fontSize: 11, flexShrink: 1 });
+      expect(look().width).toBe(width);
+      expect(look().opacity).toBeUndefined();
+    },
+  );
 
   it('shows the icon alone on a poster too small for the words, which screen readers still get', async () => {
     await render(<RightsBadge status="VERIFIED_PUBLIC_DOMAIN" hasLegalWatch compact room={29.3} />);

@@ -8,7 +8,7 @@ import { colors } from '@/core/theme/palette';
 import { radius, textSize } from '@/core/theme/scales';
 import { RIGHTS_VERIFIED_PUBLIC_DOMAIN } from '@/data/models';
 
-import { hiddenFromScreenReaders } from './accessibility';
+import { hiddenFromScreenReaders, readOnlyByScreenReaders } from './accessibility';
 import { MaterialCommunityIcons } from './icon_sets';
 import { wrapAtSpaces } from './wrap_at_spaces';
 
@@ -24,9 +24,10 @@ export interface RightsBadgeProps {
 const COMPACT_SIZE = textSize.caption;
 const COMPACT_SIDE_PADDING = 4;
 const COMPACT_GAP = 2;
-// "DOMAIN", the longer word, runs to 4.2 times the font size in bold Poppins; 4.6 leaves a margin.
-// The icon is as wide as the font is big.
+// "DOMAIN", the longer word, runs to 4.2 times the font size in bold Poppins, "PUBLIC DOMAIN" to
+// 7.95; these leave a margin. The icon is as wide as the font is big.
 const COMPACT_WORD_EMS = 4.6;
+const COMPACT_LINE_EMS = 8;
 const COMPACT_MIN_SIZE = 7;
 
 /**
@@ -40,6 +41,15 @@ export function compactBadgeSize(room: number): number | null {
   const fitting = Math.floor((free / (1 + COMPACT_WORD_EMS)) * 2) / 2;
   if (fitting >= COMPACT_SIZE) return COMPACT_SIZE;
   return fitting >= COMPACT_MIN_SIZE ? fitting : null;
+}
+
+/**
+ * Where the words take two lines, the text is given the longer word's width, so the green tag
+ * hugs them instead of stretching across the poster; where one line fits it keeps its own width.
+ */
+function compactTextWidth(room: number, size: number): number | undefined {
+  const oneLine = size * (1 + COMPACT_LINE_EMS) + 2 * COMPACT_SIDE_PADDING + COMPACT_GAP;
+  return room >= oneLine ? undefined : Math.ceil(size * COMPACT_WORD_EMS);
 }
 
 /** The same rule as `ContentModel.isVerifiedPublicDomain`. */
@@ -73,7 +83,14 @@ function RightsBadgeView({
           style={[
             styles.compactText,
             wrapAtSpaces,
-            size === null ? styles.unseen : { fontSize: size, lineHeight: Math.ceil(size * 1.3) },
+            // Too small a poster for the words: the icon shows alone, screen readers still read them.
+            size === null
+              ? readOnlyByScreenReaders
+              : {
+                  fontSize: size,
+                  lineHeight: Math.ceil(size * 1.3),
+                  width: compactTextWidth(room, size),
+                },
             { color: colors.white },
           ]}
           // Two lines where one does not fit; Android's own shrink, should a font run wider.
@@ -122,8 +139,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.xs,
   },
   compactText: { ...poppinsFont(700), fontSize: COMPACT_SIZE, flexShrink: 1 },
-  // Too small a poster for the words: the icon shows alone, the words stay for screen readers.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   full: {
     flexDirection: 'row',
     alignItems: 'center',

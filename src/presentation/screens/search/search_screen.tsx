@@ -31,7 +31,10 @@ import {
   type ScrollToTopTarget,
   useTabReselected,
 } from '@/presentation/shell/tab_reselect';
-import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import {
+  hiddenFromScreenReaders,
+  readOnlyByScreenReaders,
+} from '@/presentation/widgets/accessibility';
 import { Ionicons } from '@/presentation/widgets/icon_sets';
 import { CentredSpinner } from '@/presentation/widgets/state_views';
 import { TopBar } from '@/presentation/widgets/top_bar';
@@ -228,7 +231,7 @@ export function SearchScreen({ addressQuery = null, onQueryShown }: SearchScreen
       </TopBar>
       <View role="main" style={styles.body} onStartShouldSetResponderCapture={blurOnTouch}>
         {/* The field is the bar's title here; the page's heading is for screen readers. */}
-        <Text role="heading" aria-level={1} style={styles.offscreen}>
+        <Text role="heading" aria-level={1} style={readOnlyByScreenReaders}>
           {tr('search')}
         </Text>
         <FilterChipRow state={state} notifier={notifier} />
@@ -379,10 +382,17 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     gap: 8,
   },
-  input: { flex: 1, height: FIELD_HEIGHT - 2, paddingVertical: 0, paddingHorizontal: 0 },
+  // minWidth 0: the web's field keeps a width of about 20 letters otherwise, which pushed the clear
+  // button past the screen's edge at 360 wide and out of sight at 200 % zoom.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: FIELD_HEIGHT - 2,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+  },
   clear: { padding: 4, borderRadius: radius.xl },
   body: { flex: 1 },
-  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   chipGroup: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chipRow: { height: CHIP_ROW_HEIGHT, flexGrow: 0, flexShrink: 0 },
   chipContent: { alignItems: 'center', paddingHorizontal: space.lg, gap: 8 },
