@@ -92,6 +92,23 @@ test('Home asks for its feed from the page itself, once, and its hero picture on
   }
 });
 
+test('a picture the browser already holds is drawn at once: no placeholder, no fade', async ({
+  page,
+}) => {
+  await quietAds(page);
+  await page.goto('/');
+  const hero = page.getByTestId('home-hero').locator('img');
+  await expect
+    .poll(() => hero.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  // The movie page's header shows the same backdrop the hero has just drawn.
+  await page.getByTestId('home-hero').click();
+  const header = page.getByTestId('detail-header');
+  await expect(header.locator('img')).toHaveAttribute('src', (await hero.getAttribute('src'))!);
+  await expect(header.getByTestId('app-image-placeholder')).toHaveCount(0);
+  expect((await header.locator('img').getAttribute('class')) ?? '').not.toContain('cross-dissolve');
+});
+
 test('without any script the page is already dark and shows the logo', async ({ browser }) => {
   const context = await browser.newContext({ javaScriptEnabled: false });
   const page = await context.newPage();

@@ -4,6 +4,11 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { AppImage, type AppImageProps, fallbackInitial, resolveUrl } from './app_image';
 import { firstGrapheme, firstGraphemeWithoutSegmenter } from './grapheme';
 import iconGlyphs from './icon_glyphs.json';
+import { isPictureInMemory } from './picture_memory';
+
+// The platform's answer to "is this picture already held?" (the web asks the browser).
+jest.mock('./picture_memory', () => ({ isPictureInMemory: jest.fn(() => false) }));
+const inMemory = jest.mocked(isPictureInMemory);
 
 const BASE = 'https://image.tmdb.org/t/p/w500';
 // The placeholder and the fallback are drawn for the eye only; screen readers get the box's name.
@@ -168,6 +173,25 @@ describe('AppImage', () => {
       expect(screen.getByTestId('app-image-picture', HIDDEN_TOO)).toBeTruthy();
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, AppImageProps['priority'], boolean]>([
+    ['a first-screen picture the platform already holds: drawn at once', 'high', true],
+    ['a first-screen picture still to load: placeholder and fade', 'high', false],
+    ['any other picture: placeholder and fade, the platform never asked', 'normal', true],
+  ])('%s', async (_label, priority, held) => {
+    inMemory.mockClear().mockReturnValue(held);
+    try {
+      await renderImage({ imagePath: '/hero.jpg', height: 380, title: 'Metropolis', priority });
+      const drawnAtOnce = priority === 'high' && held;
+      expect(inMemory.mock.calls).toEqual(priority === 'high' ? [[`${BASE}/hero.jpg`]] : []);
+      expect(screen.queryByTestId('app-image-placeholder', HIDDEN_TOO) === null).toBe(drawnAtOnce);
+      expect(screen.getByTestId('app-image-picture', HIDDEN_TOO).props.transition).toEqual(
+        drawnAtOnce ? null : { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' },
+      );
+    } finally {
+      inMemory.mockReturnValue(false);
     }
   });
 

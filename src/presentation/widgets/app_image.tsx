@@ -23,6 +23,7 @@ import { hiddenFromScreenReaders } from './accessibility';
 import { ARTWORK_HEADERS } from './artwork_headers';
 import { firstGrapheme } from './grapheme';
 import { MaterialCommunityIcons } from './icon_sets';
+import { isPictureInMemory } from './picture_memory';
 import { usePlaceholderFade } from './placeholder_fade';
 
 /** Every relative path is fetched in TMDB's 500-pixel-wide size, whatever the box. */
@@ -191,15 +192,21 @@ interface PictureProps extends FallbackProps {
   readonly priority: 'high' | 'normal';
 }
 
+// The loader's cross-fade, for a picture that has to load.
+const FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
+
 /** The picture over its placeholder; the fallback replaces both when the load fails. */
 function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Element {
+  // A first-screen picture the browser already holds has nothing to wait for: it is drawn at once,
+  // without the placeholder or the fade.
+  const [inMemory] = useState(() => priority === 'high' && isPictureInMemory(url));
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const fade = usePlaceholderFade(phase === 'loaded');
 
   if (phase === 'failed') return <Fallback {...fallback} />;
   return (
     <>
-      {!fade.gone && (
+      {!inMemory && !fade.gone && (
         <Animated.View style={[styles.fill, fade.style]}>
           <Placeholder />
         </Animated.View>
@@ -213,7 +220,7 @@ function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Elemen
         cachePolicy="memory-disk"
         priority={priority}
         loading={priority === 'high' ? 'eager' : 'lazy'}
-        transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
+        transition={inMemory ? null : FADE_IN}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
         accessible={false}
