@@ -219,6 +219,50 @@ test.describe('at 200 % zoom on a phone (206 wide)', () => {
   }
 });
 
+test.describe('large headings at 200 % zoom (206 wide)', () => {
+  test.use({ viewport: { width: 206, height: 457 } });
+  // Pages whose headings, or a large text that is not one, hold a word wider than its line.
+  const pages = [
+    ['/person/10297', 'Matthew McConaughey'],
+    ['/person/700030', 'Gustav von Wangenheim'],
+    ['/more', 'Entertainment Encyclopedia & Legal Public Domain'],
+    ['/movie/10331', null],
+    ['/tv/900202', null],
+  ] as const;
+
+  for (const language of ['en', 'hi', 'gu'] as const) {
+    test(`no heading splits a word and none is under 11 px in ${language}`, async ({ page }) => {
+      if (language !== 'en') await seedBox(page, 'qv_settings', { app_lang: language });
+      for (const [path, text] of pages) {
+        await page.goto(path);
+        await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+        const texts = page.locator('[role="heading"]');
+        const all = text === null ? texts : texts.or(page.getByText(text, { exact: true }));
+        if (text !== null) await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+        const faults = await all.evaluateAll((els) =>
+          els.flatMap((el) => {
+            // The unseen measuring copy is not what a reader sees.
+            if (getComputedStyle(el).opacity === '0') return [];
+            const node = el.firstChild;
+            if (node?.nodeType !== Node.TEXT_NODE) return [];
+            const range = document.createRange();
+            const split: string[] = [];
+            for (const m of (el.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
+              range.setStart(node, m.index);
+              range.setEnd(node, m.index + m[0].length);
+              const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+              if (tops.size > 1) split.push(m[0]);
+            }
+            const small = parseFloat(getComputedStyle(el).fontSize) < 11;
+            return split.length > 0 || small ? [{ text: el.textContent, split, small }] : [];
+          }),
+        );
+        expect({ path, faults }).toEqual({ path, faults: [] });
+      }
+    });
+  }
+});
+
 test('at 200 % zoom the search field keeps its clear button inside it', async ({ page }) => {
   await page.setViewportSize({ width: 206, height: 457 });
   await openApp(page, '/search?q=night');

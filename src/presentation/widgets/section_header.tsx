@@ -7,6 +7,8 @@ import { colors } from '@/core/theme/palette';
 import { space, textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
 
+import { FittedText } from './fitted_text';
+
 export interface SectionHeaderProps {
   readonly title: string;
   readonly subtitle?: string | null;
@@ -19,9 +21,9 @@ function SectionHeaderView({ title, subtitle = null, onSeeAll = null }: SectionH
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
-        <Text style={[theme.text.titleLarge, styles.title]} role="heading" aria-level={2}>
+        <FittedText style={[theme.text.titleLarge, styles.title]} role="heading" aria-level={2}>
           {title}
-        </Text>
+        </FittedText>
         {subtitle !== null && (
           <Text style={[theme.text.bodyMedium, styles.subtitle]}>{subtitle}</Text>
         )}

@@ -20,6 +20,7 @@ import { playbackTitleOf, playbackTitleProvider, useMovieDetail } from '@/data/p
 import { usePageFocus } from '@/presentation/shell/page_focus';
 import type { HeadingNode } from '@/presentation/widgets/accessibility';
 import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
+import { FittedText } from '@/presentation/widgets/fitted_text';
 import { MaterialCommunityIcons } from '@/presentation/widgets/icon_sets';
 import { RightsBadge } from '@/presentation/widgets/rights_badge';
 import { SectionHeader } from '@/presentation/widgets/section_header';
@@ -155,14 +156,14 @@ function MainBlock({
   return (
     <View style={pageStyles.main}>
       <RightsBadge status={record.rightsStatus} hasLegalWatch={record.hasLegalWatch} />
-      <Text
+      <FittedText
         ref={headingRef}
         style={[theme.text.displayMedium, pageStyles.title]}
         role="heading"
         aria-level={1}
       >
         {content.title}
-      </Text>
+      </FittedText>
       {content.originalTitle !== null && content.originalTitle !== content.title && (
         <Text style={[theme.text.bodySmall, styles.originalTitle, dim]}>
           {`Original Title: ${content.originalTitle}`}

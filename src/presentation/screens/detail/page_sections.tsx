@@ -10,6 +10,7 @@ import { radius, space, textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import type { ContentModel } from '@/data/models';
 import { ContentRow } from '@/presentation/widgets/content_row';
+import { FittedText } from '@/presentation/widgets/fitted_text';
 import { SectionHeader } from '@/presentation/widgets/section_header';
 
 /** `_buildInfoChip`: a small rounded chip of dim, semi-bold text. */
@@ -38,9 +39,9 @@ export function CentredBanner({ placement }: { placement: string }) {
 export function Heading({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
-    <Text style={[theme.text.titleLarge, styles.heading]} role="heading" aria-level={2}>
+    <FittedText style={[theme.text.titleLarge, styles.heading]} role="heading" aria-level={2}>
       {text}
-    </Text>
+    </FittedText>
   );
 }
 

@@ -14,6 +14,7 @@ import { useSeasonEpisodes, useTvDetail } from '@/data/providers';
 import { usePageFocus } from '@/presentation/shell/page_focus';
 import type { HeadingNode } from '@/presentation/widgets/accessibility';
 import { AppImage } from '@/presentation/widgets/app_image';
+import { FittedText } from '@/presentation/widgets/fitted_text';
 import { SectionHeader } from '@/presentation/widgets/section_header';
 import { CentredSpinner, MessagePage, notFoundText } from '@/presentation/widgets/state_views';
 import { WikipediaSummaryBox } from '@/presentation/widgets/wikipedia_summary_box';
@@ -177,14 +178,14 @@ function MainBlock({
       <View style={styles.tag}>
         <Text style={styles.tagText}>TELEVISION SERIES</Text>
       </View>
-      <Text
+      <FittedText
         ref={headingRef}
         style={[theme.text.displayMedium, pageStyles.title]}
         role="heading"
         aria-level={1}
       >
         {content.title}
-      </Text>
+      </FittedText>
       {chips.length > 0 && (
         <View style={pageStyles.wrapRow} testID="info-chips">
           {chips.map((text, index) => (

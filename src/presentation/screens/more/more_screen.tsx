@@ -22,6 +22,7 @@ import { useAppTheme } from '@/core/theme/theme_provider';
 import { useScrollToTopOnReselect } from '@/presentation/shell/tab_reselect';
 import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
 import { ExternalLink } from '@/presentation/widgets/external_link';
+import { FittedText } from '@/presentation/widgets/fitted_text';
 import {
   type IoniconName,
   Ionicons,
@@ -158,9 +159,9 @@ export function MoreScreen() {
           />
           <View style={styles.headerText}>
             <Text style={[theme.text.titleLarge, styles.appName]}>Quorvel</Text>
-            <Text style={[theme.text.bodyMedium, styles.small]}>
+            <FittedText style={[theme.text.bodyMedium, styles.small]}>
               Entertainment Encyclopedia & Legal Public Domain
-            </Text>
+            </FittedText>
             <Text style={[theme.text.bodySmall, styles.version]}>
               {`Version ${config.appVersion} (Official Release)`}
             </Text>
@@ -245,17 +246,18 @@ export function MoreScreen() {
 function SectionTitle({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
-    <Text role="heading" aria-level={2} style={[theme.text.titleMedium, styles.sectionTitle]}>
+    <FittedText role="heading" aria-level={2} style={[theme.text.titleMedium, styles.sectionTitle]}>
       {text}
-    </Text>
+    </FittedText>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
+  // On a very narrow screen (200 % zoom) the text goes under the logo rather than split a word.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: 16, gap: 14 },
   logo: { width: 50, height: 50, borderRadius: radius.xl },
-  headerText: { flex: 1, gap: 2 },
+  headerText: { flex: 1, minWidth: 120, gap: 2 },
   appName: { fontSize: textSize.title },
   small: { fontSize: textSize.label, lineHeight: 18 },
   version: { fontSize: textSize.caption },

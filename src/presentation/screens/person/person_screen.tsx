@@ -21,6 +21,7 @@ import { usePageFocus } from '@/presentation/shell/page_focus';
 import type { HeadingNode } from '@/presentation/widgets/accessibility';
 import { AppImage } from '@/presentation/widgets/app_image';
 import { ContentRow } from '@/presentation/widgets/content_row';
+import { FittedText } from '@/presentation/widgets/fitted_text';
 import { IconButton } from '@/presentation/widgets/icon_button';
 import { SectionHeader } from '@/presentation/widgets/section_header';
 import { useShareAction } from '@/presentation/widgets/share_action';
@@ -149,7 +150,7 @@ function ProfileBlock({ record }: { record: PersonDetailModel }) {
         isPerson
       />
       <View style={styles.facts}>
-        <Text style={[theme.text.headlineLarge, styles.name]}>{person.name}</Text>
+        <FittedText style={[theme.text.headlineLarge, styles.name]}>{person.name}</FittedText>
         {person.knownForDepartment !== null && (
           <Text style={[theme.text.titleMedium, styles.department]}>
             {person.knownForDepartment}
@@ -206,8 +207,15 @@ function CreditsRow({
 const styles = StyleSheet.create({
   main: { flex: 1 },
   bar: { zIndex: 1 },
-  profile: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, padding: 16 },
-  facts: { flex: 1 },
+  // On a very narrow screen (200 % zoom) the facts go under the picture rather than split the name.
+  profile: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    gap: 16,
+    padding: 16,
+  },
+  facts: { flex: 1, minWidth: 140 },
   name: { lineHeight: 30 },
   department: { marginTop: 4, color: colors.accentText },
   meta: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
