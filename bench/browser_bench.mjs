@@ -182,7 +182,11 @@ async function timeToDrawn(browser, url, text, { reload = null } = {}) {
   }
 }
 
-/** Bytes as sent over the wire (headers and compressed bodies) for a cold load until the network rests. */
+/**
+ * Bytes as sent over the wire (headers and compressed bodies) for a cold load until the network
+ * rests: all of them, and those of pictures alone (posters and backdrops from the image host and
+ * the catalogue's own media, which the empty app has none of).
+ */
 async function coldBytes(browser, url, text) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
@@ -190,12 +194,20 @@ async function coldBytes(browser, url, text) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    let bytes = 0;
-    cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
+    const pictureRequests = new Set();
+    let all = 0;
+    let pictures = 0;
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.type === 'Image' && !new URL(e.request.url).pathname.endsWith('.ico')) pictureRequests.add(e.requestId);
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      all += e.encodedDataLength;
+      if (pictureRequests.has(e.requestId)) pictures += e.encodedDataLength;
+    });
     await page.goto(url, { waitUntil: 'networkidle' });
     await waitDrawn(page, text);
     await page.waitForLoadState('networkidle');
-    return bytes;
+    return { all, pictures };
   } finally {
     await context.close();
   }
@@ -353,9 +365,18 @@ try {
   const emptyBytes = [];
   for (let i = 0; i < 3; i++) {
     bytes.push(await coldBytes(browser, `${appBase}/?ads=fail`, heroTitle));
-    emptyBytes.push(await coldBytes(browser, `${emptyBase}/`, EMPTY_TEXT));
+    emptyBytes.push((await coldBytes(browser, `${emptyBase}/`, EMPTY_TEXT)).all);
   }
-  line('bytes over the wire, cold load of Home (all resources)', median(bytes) / 1024, median(emptyBytes) / 1024, 'KiB', 2);
+  const picturesKiB = median(bytes.map((b) => b.pictures)) / 1024;
+  line('bytes over the wire, cold load of Home (all resources)', median(bytes.map((b) => b.all)) / 1024, median(emptyBytes) / 1024, 'KiB', 2);
+  line(
+    'bytes over the wire, cold load of Home (all but the pictures)',
+    median(bytes.map((b) => b.all - b.pictures)) / 1024,
+    median(emptyBytes) / 1024,
+    'KiB',
+    2,
+  );
+  console.log(`BENCH of which pictures (posters, backdrops): ${picturesKiB.toFixed(1)} KiB (median)`);
   line('web bundle, gzip', jsGzipBytes(appDist) / 1024, jsGzipBytes(emptyDist) / 1024, 'KiB', 3);
   if (!SKIP.has('lighthouse')) await lighthouseReport(appBase, emptyBase);
   if (process.env.BENCH_SCREENS) await firstSecondScreens(browser, `${appBase}/?ads=fail`, process.env.BENCH_SCREENS);
