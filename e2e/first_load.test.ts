@@ -190,3 +190,25 @@ test('preloads the fonts it declares, all WOFF2, with text shown in a fallback f
   expect(faces.length).toBeGreaterThan(0);
   for (const face of faces) expect(face).toContain('font-display:swap');
 });
+
+test("Search's first-screen suggestion posters load at once with high priority; the rest wait", async ({
+  page,
+}) => {
+  await quietAds(page);
+  // Posters kept on their way, so each card still shows its picture element while it is read.
+  await page.route('**/t/p/w500/**', () => {});
+  await page.goto('/search');
+  const popular = page.getByTestId('popular-row').locator('img');
+  await expect(popular.nth(3)).toBeAttached();
+  const attributes = await popular.evaluateAll((pictures) =>
+    pictures.slice(0, 4).map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')]),
+  );
+  expect(attributes).toEqual([
+    ['eager', 'high'],
+    ['eager', 'high'],
+    ['eager', 'high'],
+    ['lazy', 'auto'],
+  ]);
+  const gem = page.getByTestId('gems-row').locator('img').first();
+  await expect(gem).toHaveAttribute('loading', 'lazy');
+});
