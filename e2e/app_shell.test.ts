@@ -167,6 +167,55 @@ test.describe('at 200 % zoom on a phone (206 wide)', () => {
         tabLabels(language).map((text) => ({ text, overflows: false, split: [] })),
       );
     });
+
+    test(`long page titles stand whole in the top bar, clear of its buttons, in ${language}`, async ({
+      page,
+    }) => {
+      if (language !== 'en') await seedBox(page, 'qv_settings', { app_lang: language });
+      // The longest tab title, and a person whose surname alone is wider than the title's room.
+      for (const [path, title] of [
+        ['/public-domain', localizedValues[language].public_domain_watch],
+        ['/person/10297', 'Matthew McConaughey'],
+      ]) {
+        await page.goto(path);
+        const heading = page.getByRole('heading', { level: 1 });
+        await expect(heading).toHaveText(title);
+        const look = await heading.evaluate((el) => {
+          const bar = el.parentElement!.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          const buttons = [...el.parentElement!.querySelectorAll('button, [role="button"]')].map(
+            (b) => b.getBoundingClientRect(),
+          );
+          // Each piece between break chances (spaces, and after a hyphen) on a single line.
+          const text = el.firstChild!;
+          const range = document.createRange();
+          const split: string[] = [];
+          for (const m of (el.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
+            range.setStart(text, m.index);
+            range.setEnd(text, m.index + m[0].length);
+            const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            if (tops.size > 1) split.push(m[0]);
+          }
+          return {
+            // A line hidden by a clamp is a whole line high; Poppins' glyph box may reach under a
+            // tight line height by less than a pixel.
+            cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1,
+            split,
+            size: parseFloat(getComputedStyle(el).fontSize) >= 11,
+            inBar: box.top >= bar.top && box.bottom <= bar.bottom + 0.5,
+            clearOfButtons: buttons.every((b) => b.right <= box.left || b.left >= box.right),
+          };
+        });
+        expect({ path, ...look }).toEqual({
+          path,
+          cut: false,
+          split: [],
+          size: true,
+          inBar: true,
+          clearOfButtons: true,
+        });
+      }
+    });
   }
 });
 

@@ -53,7 +53,6 @@ export function PublicDomainScreen() {
       <TopBar
         title={tr('public_domain_watch')}
         titleStyle={styles.title}
-        titleLines={2}
         onBack={() => popIfStacked(navigation)}
         backTestID="public-domain-back"
       />
