@@ -190,3 +190,62 @@ test('preloads the fonts it declares, all WOFF2, with text shown in a fallback f
   expect(faces.length).toBeGreaterThan(0);
   for (const face of faces) expect(face).toContain('font-display:swap');
 });
+
+test("Search's first-screen suggestion posters load at once with high priority; the rest wait", async ({
+  page,
+}) => {
+  await quietAds(page);
+  // Posters kept on their way, so each card still shows its picture element while it is read.
+  await page.route('**/t/p/w500/**', () => {});
+  await page.goto('/search');
+  const popular = page.getByTestId('popular-row').locator('img');
+  await expect(popular.nth(3)).toBeAttached();
+  const attributes = await popular.evaluateAll((pictures) =>
+    pictures
+      .slice(0, 4)
+      .map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')]),
+  );
+  expect(attributes).toEqual([
+    ['eager', 'high'],
+    ['eager', 'high'],
+    ['eager', 'high'],
+    ['lazy', 'auto'],
+  ]);
+  const gem = page.getByTestId('gems-row').locator('img').first();
+  await expect(gem).toHaveAttribute('loading', 'lazy');
+});
+
+test("a page opened by its address has its own route's script preloaded by the page, and fetched once", async ({
+  page,
+}) => {
+  await quietAds(page);
+  const routeScript = { search: /\/search-[0-9a-f]+\.js$/, movie: /\/\[id\]-[0-9a-f]+\.js$/ };
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) fetched.push(decodeURI(new URL(request.url()).pathname));
+  });
+  const preloads = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="preload"][as="script"]')].map((link) =>
+        decodeURI(new URL((link as HTMLLinkElement).href).pathname),
+      ),
+    );
+  for (const [address, shown, script] of [
+    ['/search', 'search-suggestions', routeScript.search],
+    ['/movie/10331', 'detail-header', routeScript.movie],
+  ] as const) {
+    fetched.length = 0;
+    await page.goto(address);
+    await expect(page.getByTestId(shown)).toBeVisible();
+    const preloaded = (await preloads()).filter((file) => script.test(file));
+    expect(preloaded).toHaveLength(1);
+    expect(fetched.filter((file) => script.test(file))).toEqual(preloaded);
+  }
+  await page.goto('/');
+  await expect(page.getByTestId('home-hero')).toBeVisible();
+  expect(
+    (await preloads()).filter(
+      (file) => routeScript.search.test(file) || routeScript.movie.test(file),
+    ),
+  ).toEqual([]);
+});

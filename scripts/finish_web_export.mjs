@@ -138,8 +138,15 @@ for (const font of iconFonts) preloads.push(`/${font}`);
 // its own file, each found only after the one before has run. Preloading them from the page
 // fetches all three alongside the entry bundle instead of one after another.
 const FIRST_SCREEN_ROUTES = ['_layout', '(tabs)/_layout', '(tabs)/index'];
+// Pages opened directly by address whose own route file would otherwise be asked for only after
+// start-up: the page's inline script preloads it when the address matches.
+const ADDRESS_ROUTES = [
+  ['^/search/?$', '(tabs)/search'],
+  ['^/movie/[^/]+/?$', 'movie/[id]'],
+];
 
-function firstScreenChunks() {
+/** The chunk address of each route file, in order; undefined where it is not found. */
+function routeChunks(routes) {
   const scripts = listDist().filter((f) => f.startsWith('_expo/static/js/') && f.endsWith('.js'));
   for (const text of scripts.map((f) => readFileSync(path.join(dist, f), 'utf8'))) {
     const keys = new Map();
@@ -157,13 +164,25 @@ function firstScreenChunks() {
       else if (text[end] === '}' && --depth === 0) break;
     }
     const deps = JSON.parse(text.slice(start, end + 1));
-    return FIRST_SCREEN_ROUTES.map((route) => deps.paths[String(deps[keys.get(route)])]);
+    return routes.map((route) =>
+      keys.has(route) ? deps.paths[String(deps[keys.get(route)])] : undefined,
+    );
   }
   return [];
 }
-const chunks = firstScreenChunks().filter(Boolean);
+const chunks = routeChunks(FIRST_SCREEN_ROUTES).filter(Boolean);
 if (chunks.length !== FIRST_SCREEN_ROUTES.length)
   console.warn('finish_web_export: first-screen route chunks not found; none preloaded');
+const addressChunks = routeChunks(ADDRESS_ROUTES.map(([, route]) => route));
+const addressPreloads = ADDRESS_ROUTES.flatMap(([pattern], i) =>
+  addressChunks[i] ? [[pattern, addressChunks[i]]] : [],
+);
+if (addressPreloads.length !== ADDRESS_ROUTES.length)
+  console.warn('finish_web_export: some page route chunks not found; those not preloaded');
+const addressPreloadScript =
+  '(function(p,m){for(var i=0;i<m.length;i++)if(new RegExp(m[i][0]).test(p)){' +
+  "var l=document.createElement('link');l.rel='preload';l.as='script';l.href=m[i][1];" +
+  `document.head.appendChild(l)}})(location.pathname,${JSON.stringify(addressPreloads)})`;
 
 // --- index.html ----------------------------------------------------------------------------
 const htmlPath = path.join(dist, 'index.html');
@@ -185,6 +204,7 @@ const earlyFeed = readFileSync(path.join(root, 'scripts/early_home_feed.js'), 'u
 const head = [
   `<script>${earlyFeed}</script>`,
   ...chunks.map((url) => `<link rel="preload" href="${url}" as="script">`),
+  `<script>${addressPreloadScript}</script>`,
   ...preloads.map(
     (url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`,
   ),

@@ -59,6 +59,8 @@ export interface ContentCardProps {
   readonly margin?: EdgeInsets | null;
   /** What a tap opens; the default pushes the title's route. */
   readonly onOpen?: (content: ContentModel) => void;
+  /** High for a poster on the first screen: loaded at once rather than when scrolled near. */
+  readonly posterPriority?: 'high' | 'normal';
 }
 
 const POSTER_RADIUS = 8;
@@ -90,6 +92,7 @@ function ContentCardView({
   height,
   margin = null,
   onOpen = openContentPage,
+  posterPriority = 'normal',
 }: ContentCardProps) {
   const theme = useAppTheme();
   const fullWidth = !Number.isFinite(width);
@@ -127,6 +130,7 @@ function ContentCardView({
           height={height}
           title={content.title}
           decorative
+          priority={posterPriority}
         />
         {content.isVerifiedPublicDomain && (
           <View style={styles.badge}>

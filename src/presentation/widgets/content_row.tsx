@@ -16,6 +16,8 @@ export interface ContentRowProps {
   readonly rowHeight: number;
   /** What a card tap opens; the cards' default pushes the title's route. */
   readonly onOpen?: (content: ContentModel) => void;
+  /** How many leading cards show on the first screen: their posters load at once, high priority. */
+  readonly firstScreenCards?: number;
   readonly testID?: string;
 }
 
@@ -30,14 +32,21 @@ function ContentRowView({
   cardHeight,
   rowHeight,
   onOpen,
+  firstScreenCards = 0,
   testID,
 }: ContentRowProps) {
   const stride = cardWidth + (DEFAULT_CARD_MARGIN.right ?? 0);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ContentModel>) => (
-      <ContentCard content={item} width={cardWidth} height={cardHeight} onOpen={onOpen} />
+    ({ item, index }: ListRenderItemInfo<ContentModel>) => (
+      <ContentCard
+        content={item}
+        width={cardWidth}
+        height={cardHeight}
+        onOpen={onOpen}
+        posterPriority={index < firstScreenCards ? 'high' : 'normal'}
+      />
     ),
-    [cardWidth, cardHeight, onOpen],
+    [cardWidth, cardHeight, onOpen, firstScreenCards],
   );
   const getItemLayout = useFixedStrideLayout<ContentModel>(stride);
   return (

@@ -1,7 +1,7 @@
 // The first tab: the curated home feed as one vertical page (hero, continue watching, rows of
 // titles, people, banners, attribution), with pull to refresh over every state of the feed.
 import { router } from 'expo-router';
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -112,7 +112,10 @@ function HorizontalSection(props: {
   );
 }
 
-function FeedView({
+// Memoised: the page's first layout (the viewport height, which only the message states use) and a
+// snackbar would otherwise build the whole feed again just after its first frame, while the hero's
+// picture is still going in.
+const FeedView = memo(function FeedView({
   feed,
   continueWatching,
   onRemoveFromContinueWatching,
@@ -183,7 +186,7 @@ function FeedView({
       <View style={styles.endSpace} />
     </View>
   );
-}
+});
 
 function setHidden(contentId: number, hidden: boolean): void {
   LocalStorage.setHiddenFromContinueWatching(contentId, hidden).catch((error: unknown) =>
