@@ -74,6 +74,23 @@ test.describe('Public Domain tab with a catalogue of seven titles', () => {
     expect(info!.y + info!.height).toBeLessThanOrEqual(rows[0].top);
   });
 
+  test('on a 360-wide phone every card shows its year, clear of the row below', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openApp(page, '/public-domain');
+    const years = page.getByTestId('public-domain-grid').getByTestId('content-card-year');
+    await expect(years.first()).toBeVisible();
+    await years.first().scrollIntoViewIfNeeded();
+    // The topmost element at the middle of each year line in the first row is that line itself.
+    const covered = await years.evaluateAll((all) =>
+      all.slice(0, 3).filter((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit === null || !el.contains(hit);
+      }).length,
+    );
+    expect(covered).toBe(0);
+  });
+
   test('a series in the grid opens its TV page', async ({ page }) => {
     await openApp(page, '/public-domain');
     await page.getByTestId('public-domain-grid').getByTestId('content-card-900201').click();

@@ -87,7 +87,11 @@ function TitleGridRowView({ items, cardHeight, cardMargin, isLast }: TitleGridRo
   const inset = { marginLeft: side, marginRight: side };
   const windowWidth = useWindowDimensions().width;
   const columns = gridColumns(windowWidth);
-  const drawnWidth = gridCellWidth(windowWidth, columns) - 2 * side;
+  const cellWidth = gridCellWidth(windowWidth, columns);
+  const drawnWidth = cellWidth - 2 * side;
+  // The cell keeps its width-to-height ratio as a floor only: on a narrow phone a card of fixed
+  // poster height is taller than that, and a cell held to the ratio hid the year under the next row.
+  const filled = { minHeight: cellWidth / GRID_CELL_ASPECT };
   const cells: React.JSX.Element[] = [];
   for (let column = 0; column < columns; column++) {
     const item = items[column];
@@ -96,7 +100,7 @@ function TitleGridRowView({ items, cardHeight, cardMargin, isLast }: TitleGridRo
         // Keeps a short last row's cells as narrow as the others.
         <View key={`empty-${column}`} style={styles.cell} />
       ) : (
-        <View key={`${item.type}:${item.id}:${column}`} style={[styles.cell, styles.filled]}>
+        <View key={`${item.type}:${item.id}:${column}`} style={[styles.cell, filled]}>
           <View style={inset}>
             <ContentCard
               content={item}
@@ -189,5 +193,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: GRID_COLUMN_GAP },
   spaced: { marginBottom: GRID_ROW_GAP },
   cell: { flex: 1 },
-  filled: { aspectRatio: GRID_CELL_ASPECT },
 });
