@@ -1,9 +1,9 @@
 // The first load as a new visitor gets it: compressed bundles, a dark page with the logo before any
 // script runs, the web app's manifest and icons, the hero picture asked for at once, and a 404
 // status (with the app's own page) for addresses that are no route of the app.
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { quietAds, resetServerAroundEachTest } from './support';
+import { quietAds, resetServerAroundEachTest, setFault } from './support';
 
 resetServerAroundEachTest();
 
@@ -50,46 +50,129 @@ test("the hero picture (and a detail page's header) loads at once with high prio
   await expect(header).toHaveAttribute('fetchpriority', 'high');
 });
 
-test('Home asks for its feed from the page itself, once, and its hero picture once; other pages leave the feed to the app', async ({
+// Home and Search wait for the home feed, a movie page for its movie: the page asks for that
+// answer itself, and for the first screen's pictures once it is in.
+const FIRST_SCREENS = [
+  {
+    address: '/',
+    api: '/api/home',
+    picture: (page: Page) => page.getByTestId('home-hero').locator('img'),
+  },
+  {
+    address: '/search',
+    api: '/api/home',
+    picture: (page: Page) => page.getByTestId('popular-row').locator('img').first(),
+  },
+  {
+    address: '/movie/653',
+    api: '/api/movies/653',
+    picture: (page: Page) => page.getByTestId('detail-header').locator('img'),
+  },
+];
+
+test("each first screen's answer is asked for by the page before the bundle runs, used once by the app, and its picture preloaded with high priority", async ({
   page,
 }) => {
   await quietAds(page);
-  // Whether the page's own script handed a pending feed answer to the app.
+  // Whether the page's own script handed a pending answer to the app, and whether the app took it.
   await page.addInitScript(() => {
     let record: unknown;
-    Object.defineProperty(window, '__quorvelEarlyHomeFeed', {
+    Object.defineProperty(window, '__quorvelEarlyRequest', {
       configurable: true,
       get: () => record,
       set: (value) => {
-        (window as { handedOver?: boolean }).handedOver = true;
+        (window as { handedOver?: number }).handedOver =
+          ((window as { handedOver?: number }).handedOver ?? 0) + 1;
         record = value;
       },
     });
   });
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
-  const count = (path: string) => asked.filter((p) => p === path).length;
+  for (const { address, api, picture } of FIRST_SCREENS) {
+    asked.length = 0;
+    // The entry bundle is held until the answer has been asked for: only the page can ask then.
+    let apiAsked = () => {};
+    const seen = new Promise<void>((resolve) => (apiAsked = resolve));
+    const onRequest = (request: { url: () => string }) => {
+      if (new URL(request.url()).pathname === api) apiAsked();
+    };
+    page.on('request', onRequest);
+    await page.route('**/_expo/static/js/web/entry-*.js', async (route) => {
+      await seen;
+      await route.continue();
+    });
+    await page.goto(address);
+    const img = picture(page);
+    await expect(img).toBeVisible();
+    const src = (await img.getAttribute('src')) ?? '';
+    await page.waitForLoadState('networkidle');
+    await page.unroute('**/_expo/static/js/web/entry-*.js');
+    page.off('request', onRequest);
+    const state = await page.evaluate(() => ({
+      handedOver: (window as { handedOver?: number }).handedOver,
+      // Taken by the app's client, so no later request can take it again.
+      left: (window as { __quorvelEarlyRequest?: unknown }).__quorvelEarlyRequest,
+      preloaded: [...document.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => [
+        (link as HTMLLinkElement).href,
+        link.getAttribute('fetchpriority'),
+      ]),
+    }));
+    expect([address, state.handedOver, state.left]).toEqual([address, 1, undefined]);
+    expect(state.preloaded).toContainEqual([src, 'high']);
+    await expect(img).toHaveAttribute('loading', 'eager');
+    await expect(img).toHaveAttribute('fetchpriority', 'high');
+    const count = (path: string) => asked.filter((p) => p === path).length;
+    expect([address, count(api), count(new URL(src).pathname)]).toEqual([address, 1, 1]);
+  }
+});
 
+test("a page opened at Search's or a movie's address fetches nothing of Home's: not its hero, not its route file", async ({
+  page,
+}) => {
+  await quietAds(page);
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(decodeURI(new URL(request.url()).pathname)));
   await page.goto('/');
-  const hero = page.getByTestId('home-hero').locator('img');
-  await expect(hero).toBeVisible();
-  const picture = new URL((await hero.getAttribute('src')) ?? '').pathname;
-  await page.waitForLoadState('networkidle');
-  expect(await page.evaluate(() => (window as { handedOver?: boolean }).handedOver)).toBe(true);
-  expect([count('/api/home'), count(picture)]).toEqual([1, 1]);
-
-  for (const address of ['/search', '/movie/10331']) {
+  const heroPicture = new URL(
+    (await page.getByTestId('home-hero').locator('img').getAttribute('src')) ?? '',
+  ).pathname;
+  const homeScript = asked.find((path) => /\/index-[0-9a-f]+\.js$/.test(path));
+  expect(homeScript).toBeDefined();
+  for (const { address, picture } of FIRST_SCREENS.slice(1)) {
     asked.length = 0;
     await page.goto(address);
-    await expect(page.getByRole('tablist').or(page.getByRole('main')).first()).toBeVisible();
+    await expect(picture(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect([
+    expect([address, asked.filter((path) => path === heroPicture || path === homeScript)]).toEqual([
       address,
-      await page.evaluate(() => (window as { handedOver?: boolean }).handedOver),
-    ]).toEqual([address, undefined]);
-    // The app itself asks for the feed at start-up, whatever the page: once.
-    expect([address, count('/api/home')]).toEqual([address, 1]);
+      [],
+    ]);
   }
+});
+
+test("a movie page whose early answer fails or cannot be read shows the page's own outcome, from one request", async ({
+  page,
+  request,
+}) => {
+  await quietAds(page);
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  for (const [mode, shown] of [
+    ['status500', page.getByText('Movie not found', { exact: true })],
+    ['bad-payload', page.getByText(/^Error loading movie details: /)],
+  ] as const) {
+    asked.length = 0;
+    await setFault(request, '/api/movies/653', mode);
+    await page.goto('/movie/653');
+    await expect(shown).toBeVisible();
+    expect([mode, asked.filter((path) => path === '/api/movies/653').length]).toEqual([mode, 1]);
+    expect(await page.locator('link[rel="preload"][as="image"]').count()).toBe(0);
+  }
+  // Once it answers again, the page shows the movie (nothing of the failed answer is kept).
+  await setFault(request, '/api/movies/653', 'none');
+  await page.goto('/movie/653');
+  await expect(page.getByTestId('detail-header').locator('img')).toBeVisible();
 });
 
 test('a picture the browser already holds is drawn at once: no placeholder, no fade', async ({

@@ -133,17 +133,26 @@ const iconFonts = listDist().filter((f) => /^assets\/assets\/fonts\/icons\/[^/]+
 if (iconFonts.length === 0) console.warn('finish_web_export: no icon fonts in the export');
 for (const font of iconFonts) preloads.push(`/${font}`);
 
-// --- the first screen's route chunks -------------------------------------------------------
-// expo-router loads every route file on demand; Home needs the root layout, the tabs layout and
-// its own file, each found only after the one before has run. Preloading them from the page
-// fetches all three alongside the entry bundle instead of one after another.
-const FIRST_SCREEN_ROUTES = ['_layout', '(tabs)/_layout', '(tabs)/index'];
-// Pages opened directly by address whose own route file would otherwise be asked for only after
-// start-up: the page's inline script preloads it when the address matches.
-const ADDRESS_ROUTES = [
-  ['^/search/?$', '(tabs)/search'],
-  ['^/movie/[^/]+/?$', 'movie/[id]'],
+// --- each page's route chunks -------------------------------------------------------------
+// expo-router loads every route file on demand, each found only after the one before it has run
+// (the root layout, then a tab page's tabs layout, then the page itself). The page's inline
+// script preloads the files of the address it was opened at, so they come alongside the entry
+// bundle instead of one after another; a page never preloads another page's files.
+const TAB_PAGE = (name) => ['_layout', '(tabs)/_layout', `(tabs)/${name}`];
+const DETAIL_PAGE = (name) => ['_layout', `${name}/[id]`];
+const PAGE_ROUTES = [
+  ['^/$', TAB_PAGE('index')],
+  ['^/search/?$', TAB_PAGE('search')],
+  ['^/public-domain/?$', TAB_PAGE('public-domain')],
+  ['^/watchlist/?$', TAB_PAGE('watchlist')],
+  ['^/more/?$', TAB_PAGE('more')],
+  ['^/movie/[^/]+/?$', DETAIL_PAGE('movie')],
+  ['^/tv/[^/]+/?$', DETAIL_PAGE('tv')],
+  ['^/person/[^/]+/?$', DETAIL_PAGE('person')],
+  ['^/watch/[^/]+/?$', DETAIL_PAGE('watch')],
 ];
+// The route files every page lists, used to find the script that holds the route map.
+const ROUTE_MAP_KEYS = ['_layout', '(tabs)/_layout', '(tabs)/index'];
 
 /** The chunk address of each route file, in order; undefined where it is not found. */
 function routeChunks(routes) {
@@ -154,7 +163,7 @@ function routeChunks(routes) {
       /"\.\/([^"]+)\.tsx":\{enumerable:!0,get\(\)\{return r\(d\[\d+\]\)\(d\[(\d+)\],d\.paths\)/g,
     ))
       keys.set(m[1], m[2]);
-    if (!FIRST_SCREEN_ROUTES.every((route) => keys.has(route))) continue;
+    if (!ROUTE_MAP_KEYS.every((route) => keys.has(route))) continue;
     const pathsAt = text.indexOf('"paths":{', text.indexOf('"./_layout.tsx"'));
     const start = text.lastIndexOf('{"0":', pathsAt);
     let depth = 0;
@@ -170,28 +179,28 @@ function routeChunks(routes) {
   }
   return [];
 }
-const chunks = routeChunks(FIRST_SCREEN_ROUTES).filter(Boolean);
-if (chunks.length !== FIRST_SCREEN_ROUTES.length)
-  console.warn('finish_web_export: first-screen route chunks not found; none preloaded');
-const addressChunks = routeChunks(ADDRESS_ROUTES.map(([, route]) => route));
-const addressPreloads = ADDRESS_ROUTES.flatMap(([pattern], i) =>
-  addressChunks[i] ? [[pattern, addressChunks[i]]] : [],
-);
-if (addressPreloads.length !== ADDRESS_ROUTES.length)
-  console.warn('finish_web_export: some page route chunks not found; those not preloaded');
-const addressPreloadScript =
+const pagePreloads = PAGE_ROUTES.map(([pattern, routes]) => {
+  const chunks = routeChunks(routes);
+  if (chunks.length !== routes.length || !chunks.every(Boolean))
+    console.warn(
+      `finish_web_export: route chunks for ${pattern} not all found; those not preloaded`,
+    );
+  return [pattern, chunks.filter(Boolean)];
+});
+const pagePreloadScript =
   '(function(p,m){for(var i=0;i<m.length;i++)if(new RegExp(m[i][0]).test(p)){' +
-  "var l=document.createElement('link');l.rel='preload';l.as='script';l.href=m[i][1];" +
-  `document.head.appendChild(l)}})(location.pathname,${JSON.stringify(addressPreloads)})`;
+  'for(var j=0;j<m[i][1].length;j++){' +
+  "var l=document.createElement('link');l.rel='preload';l.as='script';l.href=m[i][1][j];" +
+  `document.head.appendChild(l)}break}})(location.pathname,${JSON.stringify(pagePreloads)})`;
 
 // --- index.html ----------------------------------------------------------------------------
 const htmlPath = path.join(dist, 'index.html');
 let html = readFileSync(htmlPath, 'utf8');
 if (!html.includes(MARKER)) throw new Error(`finish_web_export: ${htmlPath} has no "${MARKER}"`);
-// The home feed (and then the hero picture) asked for by the page itself, alongside the bundles.
-// The settings are the build's, as the bundle's config reads them; a blank API base means the
-// page's own origin.
-const earlyFeed = readFileSync(path.join(root, 'scripts/early_home_feed.js'), 'utf8')
+// The first screen's API answer (and then its pictures) asked for by the page itself, alongside
+// the bundles. The settings are the build's, as the bundle's config reads them; a blank API base
+// means the page's own origin.
+const earlyRequests = readFileSync(path.join(root, 'scripts/early_requests.js'), 'utf8')
   .replace(/^\s*\/\/.*\n/gm, '')
   .replace(
     "'__API_BASE__'",
@@ -202,9 +211,8 @@ const earlyFeed = readFileSync(path.join(root, 'scripts/early_home_feed.js'), 'u
     JSON.stringify((process.env.EXPO_PUBLIC_IMAGE_HOST ?? '').trim() || 'image.tmdb.org'),
   );
 const head = [
-  `<script>${earlyFeed}</script>`,
-  ...chunks.map((url) => `<link rel="preload" href="${url}" as="script">`),
-  `<script>${addressPreloadScript}</script>`,
+  `<script>${earlyRequests}</script>`,
+  `<script>${pagePreloadScript}</script>`,
   ...preloads.map(
     (url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`,
   ),
@@ -213,5 +221,5 @@ const head = [
 html = html.replace(MARKER, head);
 writeFileSync(htmlPath, html);
 console.log(
-  `finish_web_export: ${preloads.length} fonts and ${chunks.length} route chunks preloaded`,
+  `finish_web_export: ${preloads.length} fonts preloaded; route chunks for ${pagePreloads.length} kinds of address`,
 );

@@ -13,6 +13,7 @@ import { debugLog, errorText } from '@/core/platform/debug_log';
 import { setDocumentLanguage } from '@/core/platform/document_language';
 import { installFocusMemory } from '@/core/platform/focus_memory';
 import { installKeyboardPatterns } from '@/core/platform/keyboard_patterns';
+import { startPage } from '@/core/platform/start_address';
 import { markStartup } from '@/core/platform/startup_marks';
 import { AdOverlayHost } from '@/core/services/ad_overlay_host';
 import type { AppTheme } from '@/core/theme/app_theme';
@@ -53,8 +54,9 @@ function askForHomeFeed(): void {
   const store = openStore();
   // A failed request becomes the loadable's error, which the home screen shows.
   void store.get(homeFeedLoadable);
-  // The same request: its hero picture is loading by the time the first frame is built.
-  store.get(homeFeedProvider).then(prefetchHeroArtwork, () => {});
+  // The same request: on Home its hero picture is loading by the time the first frame is built
+  // (and held for an offline reload). Other pages read the feed too, but never show the hero.
+  if (startPage() === 'home') store.get(homeFeedProvider).then(prefetchHeroArtwork, () => {});
 }
 
 function whenStarted(): Promise<AppStore> {
