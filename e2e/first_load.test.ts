@@ -74,6 +74,14 @@ test("each first screen's answer is asked for by the page before the bundle runs
   page,
 }) => {
   await quietAds(page);
+  // TMDB's artwork (Search's first poster) from the local server: this network cannot reach TMDB.
+  const poster = await page.request.get('/media/posters/nosferatu.jpg');
+  await page.route('https://image.tmdb.org/**', (route) =>
+    route.fulfill({
+      response: poster,
+      headers: { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' },
+    }),
+  );
   // Whether the page's own script handed a pending answer to the app, and whether the app took it.
   await page.addInitScript(() => {
     let record: unknown;
@@ -274,7 +282,7 @@ test('preloads the fonts it declares, all WOFF2, with text shown in a fallback f
   for (const face of faces) expect(face).toContain('font-display:swap');
 });
 
-test("Search's first-screen suggestion posters load at once with high priority; the rest wait", async ({
+test("Search's first suggestion poster loads at once with high priority; the rest wait for it", async ({
   page,
 }) => {
   await quietAds(page);
@@ -290,8 +298,8 @@ test("Search's first-screen suggestion posters load at once with high priority; 
   );
   expect(attributes).toEqual([
     ['eager', 'high'],
-    ['eager', 'high'],
-    ['eager', 'high'],
+    ['lazy', 'auto'],
+    ['lazy', 'auto'],
     ['lazy', 'auto'],
   ]);
   const gem = page.getByTestId('gems-row').locator('img').first();

@@ -3,7 +3,7 @@
 // page: that movie), it asks for that answer at once, in parallel with the scripts, and hands the
 // pending answer to the app's API client, which takes it in place of its own first request for the
 // same address. Once the answer is in, it also asks, with high priority, for the pictures the first
-// screen shows (Home's hero, the movie's header, Search's first popular posters), so they are in
+// screen shows (Home's hero, the movie's header, Search's first popular poster), so they are in
 // the browser's cache by the time the page draws them. Other addresses ask for nothing here.
 // A plain script, run as it is written: no modules, no build step.
 (function (root) {
@@ -13,8 +13,8 @@
   let LOOPBACK_HTTP = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/;
   let SAFE_ADDRESS = /^[^\s\u0000-\u001f\u007f]+$/;
   let SIGNED_DECIMAL = /^[+-]?[0-9]+$/;
-  // As many popular posters as Search loads at once (a phone's first screen).
-  let SEARCH_FIRST_POSTERS = 3;
+  // Search loads its first popular poster at once; the others wait for it (see picture_memory).
+  let SEARCH_FIRST_POSTERS = 1;
 
   let isObject = function (value) {
     return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -58,7 +58,7 @@
     return pictureUrl(content.poster_path, imageHost);
   }
 
-  /** Search's first popular posters: trending, or the popular movies when trending is empty. */
+  /** Search's first popular poster: trending's, or the popular movies' when trending is empty. */
   function popularPictureUrls(answer, imageHost) {
     let data = dataOf(answer);
     if (data === null) return [];

@@ -94,23 +94,23 @@ describe('the pictures asked for by the page', () => {
       ['m.jpg'],
     ],
     [
-      'the first three only, each once',
+      'the first only',
       {
         trending: ['/1.jpg', '/2.jpg', '/1.jpg', '/4.jpg'].map((poster_path, id) => ({
           id,
           poster_path,
         })),
       },
-      ['1.jpg', '2.jpg'],
+      ['1.jpg'],
     ],
     [
       'no poster, or one left to the app',
-      { trending: [{ poster_path: null }, { poster_path: 'b.jpg' }, { poster_path: '/c.jpg' }] },
-      ['c.jpg'],
+      { trending: [{ poster_path: 'b.jpg' }, { poster_path: '/c.jpg' }] },
+      [],
     ],
   ])("Search's first popular posters, %s: among those Search shows first", (_name, data, files) => {
     const first = popularItems(HomeFeedModel.fromJson(data))
-      .slice(0, 3)
+      .slice(0, 1)
       .map((item) => resolveUrl(item.posterPath));
     const asked = early.popularPictureUrls({ data }, config.imageHost);
     expect(asked).toEqual(files.map(tmdb));

@@ -7,7 +7,10 @@ import iconGlyphs from './icon_glyphs.json';
 import { isPictureInMemory } from './picture_memory';
 
 // The platform's answer to "is this picture already held?" (the web asks the browser).
-jest.mock('./picture_memory', () => ({ isPictureInMemory: jest.fn(() => false) }));
+jest.mock('./picture_memory', () => ({
+  ...jest.requireActual('./picture_memory'),
+  isPictureInMemory: jest.fn(() => false),
+}));
 const inMemory = jest.mocked(isPictureInMemory);
 
 const BASE = 'https://image.tmdb.org/t/p/w500';

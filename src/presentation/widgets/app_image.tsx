@@ -2,7 +2,7 @@
 // disk cache, and draws a placeholder while loading and a fallback when there is nothing to show.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -23,7 +23,12 @@ import { hiddenFromScreenReaders } from './accessibility';
 import { ARTWORK_HEADERS } from './artwork_headers';
 import { firstGrapheme } from './grapheme';
 import { MaterialCommunityIcons } from './icon_sets';
-import { isPictureInMemory } from './picture_memory';
+import {
+  afterFirstScreenPictures,
+  DEFERS_OTHER_PICTURES,
+  holdOtherPictures,
+  isPictureInMemory,
+} from './picture_memory';
 import { usePlaceholderFade } from './placeholder_fade';
 
 /** Every relative path is fetched in TMDB's 500-pixel-wide size, whatever the box. */
@@ -202,6 +207,21 @@ function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Elemen
   const [inMemory] = useState(() => priority === 'high' && isPictureInMemory(url));
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const fade = usePlaceholderFade(phase === 'loaded');
+  // Other pictures are asked for once the first screen's are in (see picture_memory).
+  const first = priority === 'high';
+  const [asked, setAsked] = useState(first || !DEFERS_OTHER_PICTURES);
+  const release = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    if (!first) return;
+    const done = holdOtherPictures();
+    release.current = done;
+    return done;
+  }, [first]);
+  useEffect(() => (asked ? undefined : afterFirstScreenPictures(() => setAsked(true))), [asked]);
+  const settle = (next: 'loaded' | 'failed') => {
+    release.current?.();
+    setPhase(next);
+  };
 
   if (phase === 'failed') return <Fallback {...fallback} />;
   return (
@@ -211,23 +231,25 @@ function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Elemen
           <Placeholder />
         </Animated.View>
       )}
-      <Image
-        source={{ uri: url, headers: ARTWORK_HEADERS }}
-        style={styles.fill}
-        contentFit="cover"
-        // Files stay on disk, so artwork seen once shows again offline; decoded pictures are also
-        // kept in memory, within the limits set at start-up, so rows scroll back without decoding.
-        cachePolicy="memory-disk"
-        priority={priority}
-        loading={priority === 'high' ? 'eager' : 'lazy'}
-        transition={inMemory ? null : FADE_IN}
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
-        accessible={false}
-        // The box around the picture carries the name; the picture itself adds nothing.
-        accessibilityLabel=""
-        testID="app-image-picture"
-      />
+      {asked && (
+        <Image
+          source={{ uri: url, headers: ARTWORK_HEADERS }}
+          style={styles.fill}
+          contentFit="cover"
+          // Files stay on disk, so artwork seen once shows again offline; decoded pictures are also
+          // kept in memory, within the limits set at start-up, so rows scroll back without decoding.
+          cachePolicy="memory-disk"
+          priority={priority}
+          loading={priority === 'high' ? 'eager' : 'lazy'}
+          transition={inMemory ? null : FADE_IN}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
+          accessible={false}
+          // The box around the picture carries the name; the picture itself adds nothing.
+          accessibilityLabel=""
+          testID="app-image-picture"
+        />
+      )}
     </>
   );
 }

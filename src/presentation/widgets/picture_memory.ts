@@ -2,3 +2,15 @@
 export function isPictureInMemory(_url: string): boolean {
   return false;
 }
+
+// Android's loader orders its own requests: nothing waits here.
+export function holdOtherPictures(): () => void {
+  return () => {};
+}
+
+export const DEFERS_OTHER_PICTURES = false;
+
+export function afterFirstScreenPictures(start: () => void): () => void {
+  start();
+  return () => {};
+}

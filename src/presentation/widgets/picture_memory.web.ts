@@ -17,3 +17,55 @@ export function isPictureInMemory(url: string): boolean {
     );
   });
 }
+
+// The first screen's pictures (priority 'high') get the connection to themselves: while one of
+// them is still on its way, the other pictures wait (at most MAX_WAIT_MS), then start after the
+// next frame, so the first screen is painted before they are even asked for.
+const MAX_WAIT_MS = 2000;
+let pending = 0;
+let waiting: (() => void)[] = [];
+
+function release(): void {
+  const run = waiting;
+  waiting = [];
+  for (const start of run) start();
+}
+
+/** Marks a first-screen picture as on its way; the returned function marks it done (once). */
+export function holdOtherPictures(): () => void {
+  pending++;
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    pending--;
+    if (pending === 0) release();
+  };
+}
+
+export const DEFERS_OTHER_PICTURES = true;
+
+/** Runs `start` once no first-screen picture is on its way and a frame has passed; cancellable. */
+export function afterFirstScreenPictures(start: () => void): () => void {
+  let stopped = false;
+  let frame = 0;
+  let queued = false;
+  const go = () => {
+    if (stopped || queued) return;
+    queued = true;
+    clearTimeout(timer);
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (!stopped) start();
+      });
+    });
+  };
+  const timer = setTimeout(go, MAX_WAIT_MS);
+  if (pending === 0) go();
+  else waiting.push(go);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+    cancelAnimationFrame(frame);
+  };
+}

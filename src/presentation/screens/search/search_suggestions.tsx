@@ -52,9 +52,9 @@ const POPULAR_CARD_WIDTH = 130;
 const POPULAR_CARD_HEIGHT = 190;
 // 215 would squash the card's title line: the card's poster and its two text lines need this.
 const POPULAR_ROW_HEIGHT = POPULAR_CARD_HEIGHT + 46;
-// The popular row sits on the first screen: as many cards as a phone shows at once (a 412-px-wide
-// screen shows two and a part of the third) load their posters at once; the rest stay lazy.
-const POPULAR_FIRST_SCREEN_CARDS = 3;
+// The popular row sits on the first screen: its first poster is the picture the screen waits for,
+// loaded at once with high priority; the others follow it (they wait for it, see picture_memory).
+const POPULAR_FIRST_SCREEN_CARDS = 1;
 const GEM_WIDTH = 140;
 const GEM_POSTER_HEIGHT = 175;
 const GEM_ROW_HEIGHT = 225;
