@@ -6,13 +6,35 @@
 import '@expo/metro-runtime';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each step evaluates its module on call */
-// Only modules the router's entry evaluates anyway, so the bundle holds nothing more.
+// Only modules the first page evaluates anyway (the router's, and the libraries the app's own
+// modules begin with), heavier pieces of a package before the package itself; each step is a task.
 const STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('react-native-web/dist/exports/ScrollView'),
+  () => require('react-native-web/dist/exports/VirtualizedList'),
+  () => require('react-native-web/dist/exports/FlatList'),
+  () => require('react-native-web/dist/exports/Image'),
+  () => require('react-native-web/dist/exports/TextInput'),
   () => require('react-native-web'),
+  () => require('react-native-safe-area-context'),
+  () => require('react-native-screens'),
+  () => require('expo-router/build/react-navigation/core/index.js'),
   () => require('expo-router/build/react-navigation/native/index.js'),
+  () => require('expo-router/build/react-navigation/elements/index.js'),
+  () => require('expo-router/build/ExpoRoot.js'),
   () => require('expo-router/build/qualified-entry'),
+  () => require('expo-router'),
+  // Libraries the app's own modules start with, so the first route's chunk evaluates less.
+  () => require('jotai'),
+  () => require('idb'),
+  () => require('expo-image'),
+  () => require('expo-font'),
+  // The router sorts its routes with localeCompare, whose first call sets up the collator.
+  () => 'a'.localeCompare('b'),
 ];
 
 function renderRoot(): void {
