@@ -35,6 +35,22 @@ test('a real address opens its tab directly', async ({ page }) => {
   await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Watchlist');
 });
 
+test('each tab is a link: a click with a modifier key opens it in a new page and leaves this one as it was', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, '/');
+  const search = page.getByRole('tab', { name: 'Search' });
+  await expect(search).toHaveAttribute('href', '/search');
+  const opened = context.waitForEvent('page');
+  await search.click({ modifiers: ['ControlOrMeta'] });
+  await expect(await opened).toHaveURL(/\/search$/);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
+  await search.click();
+  await expect(page).toHaveURL(/\/search$/);
+});
+
 test('a tab keeps its scroll position across a switch; tapping it again scrolls to the top', async ({
   page,
 }) => {

@@ -19,6 +19,7 @@ import {
 import { wrapAtSpaces } from '@/presentation/widgets/wrap_at_spaces';
 
 import { TAB_BACK_BEHAVIOR } from './tab_back_behavior';
+import { TAB_BUTTON } from './tab_button';
 import { reselectTabAtom } from './tab_reselect';
 import { forgetTabReturn } from './tab_return';
 
@@ -127,6 +128,7 @@ export function BottomNavScaffold() {
           },
         ],
         sceneStyle: { backgroundColor: theme.colors.pageBackground },
+        tabBarButton: TAB_BUTTON,
       }}
       screenListeners={({ navigation, route }) => ({
         tabPress: () => {
@@ -143,7 +145,7 @@ export function BottomNavScaffold() {
           <Tabs.Screen
             key={tab.name}
             name={tab.name}
-            options={{
+            options={({ navigation }) => ({
               title: label,
               tabBarAccessibilityLabel: label,
               tabBarButtonTestID: `tab-${tab.name}`,
@@ -165,14 +167,16 @@ export function BottomNavScaffold() {
                   {label}
                 </Text>
               ),
-              tabBarIcon: ({ focused }) => (
-                <TabBarIcon
-                  icon={icons}
-                  focused={focused}
-                  color={focused ? bar.selectedColor : unselectedColor}
-                />
-              ),
-            }}
+              // The bar draws both forms and hides one; only the shown form is built.
+              tabBarIcon: ({ focused }) =>
+                focused === navigation.isFocused() ? (
+                  <TabBarIcon
+                    icon={icons}
+                    focused={focused}
+                    color={focused ? bar.selectedColor : unselectedColor}
+                  />
+                ) : null,
+            })}
           />
         );
       })}
