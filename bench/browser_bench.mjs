@@ -215,55 +215,6 @@ async function timeToDrawn(browser, url, text, { reload = null } = {}) {
   }
 }
 
-// TEMPORARY (BENCH_OLD_RULER=1): the earlier ruler, for one comparison run. Node's clock around the
-// navigation and a walk over every text node of the page on every frame.
-async function oldWaitDrawn(page, text) {
-  await page.waitForFunction(
-    ({ text, needsHero }) => {
-      if (document.getElementById('boot')) return false;
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      let shown = false;
-      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        if (node.data.includes(text) && node.parentElement?.getClientRects().length) {
-          shown = true;
-          break;
-        }
-      }
-      if (!shown || !needsHero) return shown;
-      const hero = document.querySelector('[data-testid="home-hero"]');
-      if (!hero) return false;
-      if (hero.querySelector('[data-testid="app-image-fallback"]')) return true;
-      const img = hero.querySelector('img');
-      return img !== null && img.complete && img.naturalWidth > 0;
-    },
-    { text, needsHero: text !== EMPTY_TEXT },
-    { timeout: 30000, polling: 'raf' },
-  );
-}
-
-async function oldTimeToDrawn(browser, url, text, reload) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  try {
-    await page.goto(url);
-    await oldWaitDrawn(page, text);
-    if (reload === 'offline') {
-      await page.evaluate(() => navigator.serviceWorker?.ready);
-      await context.setOffline(true);
-    }
-    const times = [];
-    for (let i = 0; i < 3; i++) {
-      const start = Date.now();
-      await page.reload();
-      await oldWaitDrawn(page, text);
-      times.push(Date.now() - start);
-    }
-    return { first: times[0], later: Math.min(times[1], times[2]) };
-  } finally {
-    await context.close();
-  }
-}
-
 /**
  * Bytes as sent over the wire (headers and compressed bodies) for a cold load until the network
  * rests: all of them, and those of pictures alone (posters and backdrops from the image host and
@@ -447,19 +398,6 @@ try {
   drawnLine('navigation to Home hero drawn (served, cold)', served, emptyServed);
   drawnLine('first reload to Home hero drawn (offline cache)', offline, emptyReload);
   drawnLine('later reloads to Home hero drawn (offline cache)', offlineLater, emptyReloadLater);
-  if (process.env.BENCH_OLD_RULER) {
-    const o = { first: [], later: [], emptyFirst: [], emptyLater: [] };
-    for (let i = 0; i < RUNS; i++) {
-      const ours = await oldTimeToDrawn(browser, `${appBase}/?ads=fail`, heroTitle, 'offline');
-      const bare = await oldTimeToDrawn(browser, `${emptyBase}/`, EMPTY_TEXT, 'online');
-      o.first.push(ours.first);
-      o.later.push(ours.later);
-      o.emptyFirst.push(bare.first);
-      o.emptyLater.push(bare.later);
-    }
-    drawnLine('OLD RULER first reload (offline cache)', o.first, o.emptyFirst);
-    drawnLine('OLD RULER later reloads (offline cache)', o.later, o.emptyLater);
-  }
   const bytes = [];
   const emptyBytes = [];
   for (let i = 0; i < 3; i++) {
