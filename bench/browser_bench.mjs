@@ -121,11 +121,103 @@ const line = (name, value, floor, unit, target) =>
 
 /**
  * Drawn: the text shows (the page's own boot logo gone) and, on Home, the hero's picture has
- * loaded (or its fallback shows). One check in the page on every frame: a locator's wait polls
- * at widening intervals (up to a second), which added up to half a second to whichever side
- * happened to miss a poll.
+ * loaded (or its fallback shows). The page checks this itself, once per animation frame, and logs
+ * the time of the first frame in which it held, counted from the start of the navigation
+ * (`performance.now()`). The check finds its elements by test id and looks only inside them (the
+ * hero on Home, the root view on the empty app), so it costs the same on a large page as on a small
+ * one; and nothing is asked of the page from Node until it has logged (Playwright's evaluations
+ * would inject its script into the page while it starts, and a round trip would add its latency).
  */
-async function waitDrawn(page, text) {
+const DRAWN_LOG = 'bench-drawn-at';
+function watchDrawn({ text, scope, hero, log }) {
+  if (window.top !== window) return;
+  let scopeElement = null;
+  let heroElement = null;
+  const find = (kept, selector) => (kept?.isConnected ? kept : document.querySelector(selector));
+  const rendered = (element) =>
+    element.checkVisibility ? element.checkVisibility() : element.getClientRects().length > 0;
+  const textElement = () => {
+    const walker = document.createTreeWalker(scopeElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.data.includes(text)) return node.parentElement;
+    }
+    return null;
+  };
+  const pictureIn = (box) => {
+    if (box.querySelector('[data-testid="app-image-fallback"]')) return true;
+    const img = box.querySelector('img');
+    return img !== null && img.complete && img.naturalWidth > 0;
+  };
+  const drawn = () => {
+    if (document.getElementById('boot')) return false;
+    scopeElement = find(scopeElement, scope);
+    if (!scopeElement) return false;
+    if (hero) {
+      heroElement = find(heroElement, hero);
+      if (!heroElement || !pictureIn(heroElement)) return false;
+    }
+    const element = textElement();
+    return element !== null && rendered(element);
+  };
+  const frame = () => {
+    // The time the frame's callbacks began: the check itself may make the browser lay out early.
+    const now = performance.now();
+    if (drawn()) console.debug(`${log} ${now}`);
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** A browser context whose pages report when `text` is drawn (see `watchDrawn`). */
+async function drawnContext(browser, text) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const ours = text !== EMPTY_TEXT;
+  await context.addInitScript(watchDrawn, {
+    text,
+    scope: ours ? '[data-testid="home-hero"]' : '#root',
+    hero: ours ? '[data-testid="home-hero"]' : null,
+    log: DRAWN_LOG,
+  });
+  return context;
+}
+
+/** Runs `navigate` and resolves to the drawn time the new document logs, in ms from its start. */
+async function drawnAfter(page, navigate) {
+  const logged = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(`${DRAWN_LOG} `),
+    timeout: 30000,
+  });
+  await navigate();
+  return Number((await logged).text().slice(DRAWN_LOG.length + 1));
+}
+
+// reload: 'offline' goes offline after the first visit (the app's service worker and answer cache);
+// 'online' reloads with the browser's cache warm (the empty app has no service worker).
+async function timeToDrawn(browser, url, text, { reload = null } = {}) {
+  const context = await drawnContext(browser, text);
+  const page = await context.newPage();
+  try {
+    if (reload) {
+      await drawnAfter(page, () => page.goto(url));
+      if (reload === 'offline') {
+        await page.evaluate(() => navigator.serviceWorker?.ready);
+        await context.setOffline(true);
+      }
+      // The first load a service worker serves also starts the worker; later loads find it
+      // running. Both are reported.
+      const times = [];
+      for (let i = 0; i < 3; i++) times.push(await drawnAfter(page, () => page.reload()));
+      return { first: times[0], later: Math.min(times[1], times[2]) };
+    }
+    return await drawnAfter(page, () => page.goto(url));
+  } finally {
+    await context.close();
+  }
+}
+
+// TEMPORARY (BENCH_OLD_RULER=1): the earlier ruler, for one comparison run. Node's clock around the
+// navigation and a walk over every text node of the page on every frame.
+async function oldWaitDrawn(page, text) {
   await page.waitForFunction(
     ({ text, needsHero }) => {
       if (document.getElementById('boot')) return false;
@@ -149,34 +241,24 @@ async function waitDrawn(page, text) {
   );
 }
 
-// reload: 'offline' goes offline after the first visit (the app's service worker and answer cache);
-// 'online' reloads with the browser's cache warm (the empty app has no service worker).
-async function timeToDrawn(browser, url, text, { reload = null } = {}) {
+async function oldTimeToDrawn(browser, url, text, reload) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   try {
-    if (reload) {
-      await page.goto(url);
-      await waitDrawn(page, text);
-      if (reload === 'offline') {
-        await page.evaluate(() => navigator.serviceWorker?.ready);
-        await context.setOffline(true);
-      }
-      // The first load a service worker serves also starts the worker and compiles the bundle
-      // afresh; later loads reuse both. Both are reported.
-      const times = [];
-      for (let i = 0; i < 3; i++) {
-        const start = Date.now();
-        await page.reload();
-        await waitDrawn(page, text);
-        times.push(Date.now() - start);
-      }
-      return { first: times[0], later: Math.min(times[1], times[2]) };
-    }
-    const start = Date.now();
     await page.goto(url);
-    await waitDrawn(page, text);
-    return Date.now() - start;
+    await oldWaitDrawn(page, text);
+    if (reload === 'offline') {
+      await page.evaluate(() => navigator.serviceWorker?.ready);
+      await context.setOffline(true);
+    }
+    const times = [];
+    for (let i = 0; i < 3; i++) {
+      const start = Date.now();
+      await page.reload();
+      await oldWaitDrawn(page, text);
+      times.push(Date.now() - start);
+    }
+    return { first: times[0], later: Math.min(times[1], times[2]) };
   } finally {
     await context.close();
   }
@@ -188,7 +270,7 @@ async function timeToDrawn(browser, url, text, { reload = null } = {}) {
  * the catalogue's own media, which the empty app has none of).
  */
 async function coldBytes(browser, url, text) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await drawnContext(browser, text);
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
@@ -204,8 +286,7 @@ async function coldBytes(browser, url, text) {
       all += e.encodedDataLength;
       if (pictureRequests.has(e.requestId)) pictures += e.encodedDataLength;
     });
-    await page.goto(url, { waitUntil: 'networkidle' });
-    await waitDrawn(page, text);
+    await drawnAfter(page, () => page.goto(url));
     await page.waitForLoadState('networkidle');
     return { all, pictures };
   } finally {
@@ -358,9 +439,27 @@ try {
     emptyReload.push(bare.first);
     emptyReloadLater.push(bare.later);
   }
-  line('navigation to Home hero drawn (served, cold)', median(served), median(emptyServed), 'ms', 1.5);
-  line('first reload to Home hero drawn (offline cache)', median(offline), median(emptyReload), 'ms', 1.5);
-  line('later reloads to Home hero drawn (offline cache)', median(offlineLater), median(emptyReloadLater), 'ms', 1.5);
+  const drawnLine = (name, ours, floor) => {
+    line(name, median(ours), median(floor), 'ms', 1.5);
+    const range = (xs) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
+    console.log(`BENCH   medians of ${RUNS}; ranges ${range(ours)} ms vs ${range(floor)} ms`);
+  };
+  drawnLine('navigation to Home hero drawn (served, cold)', served, emptyServed);
+  drawnLine('first reload to Home hero drawn (offline cache)', offline, emptyReload);
+  drawnLine('later reloads to Home hero drawn (offline cache)', offlineLater, emptyReloadLater);
+  if (process.env.BENCH_OLD_RULER) {
+    const o = { first: [], later: [], emptyFirst: [], emptyLater: [] };
+    for (let i = 0; i < RUNS; i++) {
+      const ours = await oldTimeToDrawn(browser, `${appBase}/?ads=fail`, heroTitle, 'offline');
+      const bare = await oldTimeToDrawn(browser, `${emptyBase}/`, EMPTY_TEXT, 'online');
+      o.first.push(ours.first);
+      o.later.push(ours.later);
+      o.emptyFirst.push(bare.first);
+      o.emptyLater.push(bare.later);
+    }
+    drawnLine('OLD RULER first reload (offline cache)', o.first, o.emptyFirst);
+    drawnLine('OLD RULER later reloads (offline cache)', o.later, o.emptyLater);
+  }
   const bytes = [];
   const emptyBytes = [];
   for (let i = 0; i < 3; i++) {

@@ -271,11 +271,12 @@ test('pulling down at the top with the mouse reloads the feed and keeps the page
   await expect(page).toHaveURL(new RegExp(`/movie/${home.hero[0]}$`));
 });
 
-test('after one visit, a reload with the network gone shows Home from the cached feed', async ({
+test('after one visit, a reload with the network gone shows Home from the cached feed, in the stored language', async ({
   page,
   request,
 }) => {
   const log = collectLog(page);
+  await seedBox(page, 'qv_settings', { app_lang: 'hi' });
   await openApp(page, '/');
   await expect(page.getByTestId('home-hero')).toBeVisible();
   await expect.poll(() => log.includes('✅ Service worker registered')).toBe(true);
@@ -285,6 +286,12 @@ test('after one visit, a reload with the network gone shows Home from the cached
     await expect(page.getByTestId('home-section-trending')).toBeAttached();
     await expect(page.getByTestId('home-error')).toHaveCount(0);
     await expect(page.getByTestId('home-empty')).toHaveCount(0);
+    await expect(page.getByTestId('tab-label-index')).toHaveText(localizedValues.hi.home);
+    // The page opened the four boxes itself before the bundles ran; start-up took every one.
+    const unclaimed = await page.evaluate(
+      () => (window as { __quorvelEarlyStorage?: object }).__quorvelEarlyStorage,
+    );
+    expect(unclaimed).toEqual({});
   });
 });
 

@@ -4,7 +4,7 @@ if [ -f src/app/_layout.tsx ]; then
   stamp=dist/.export-stamp
   settings="$(env | grep '^EXPO_PUBLIC_' | LC_ALL=C sort || true)"
   if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$settings" ] ||
-    [ -n "$(find src assets public package.json app.json app.config.js app.config.ts package-lock.json metro.config.js .env .env.* scripts/finish_web_export.mjs scripts/split_web_entry.mjs scripts/early_requests.js scripts/compress_web.mjs scripts/make_service_worker.mjs -newer "$stamp" -print -quit 2>/dev/null)" ]; then
+    [ -n "$(find src assets public package.json app.json app.config.js app.config.ts package-lock.json metro.config.js .env .env.* scripts/finish_web_export.mjs scripts/split_web_entry.mjs scripts/early_requests.js scripts/early_storage.js scripts/compress_web.mjs scripts/make_service_worker.mjs -newer "$stamp" -print -quit 2>/dev/null)" ]; then
     echo "Building the web export..."
     rm -rf dist
     export_log="$(mktemp)"

@@ -210,7 +210,14 @@ const earlyRequests = readFileSync(path.join(root, 'scripts/early_requests.js'),
     "'__IMAGE_HOST__'",
     JSON.stringify((process.env.EXPO_PUBLIC_IMAGE_HOST ?? '').trim() || 'image.tmdb.org'),
   );
+// Storage opened and first read by the page itself, while the scripts load (every page starts with
+// it).
+const earlyStorage = readFileSync(path.join(root, 'scripts/early_storage.js'), 'utf8').replace(
+  /^\s*\/\/.*\n/gm,
+  '',
+);
 const head = [
+  `<script>${earlyStorage}</script>`,
   `<script>${earlyRequests}</script>`,
   `<script>${pagePreloadScript}</script>`,
   ...preloads.map(

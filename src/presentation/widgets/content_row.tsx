@@ -1,7 +1,7 @@
 // A horizontal row of poster cards. Cards are built as they scroll into view, so a long row costs
 // no more to open than a short one.
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { space } from '@/core/theme/scales';
 import type { ContentModel } from '@/data/models';
@@ -19,6 +19,16 @@ export interface ContentRowProps {
   /** How many leading cards show on the first screen: their posters load at once, high priority. */
   readonly firstScreenCards?: number;
   readonly testID?: string;
+}
+
+const ROW_PADDING = space.lg;
+
+/**
+ * How many cards a row across the window shows at first, the one partly in view included: the
+ * row's first render builds those and no more (the rest follow once it is on screen).
+ */
+export function cardsInView(windowWidth: number, stride: number): number {
+  return Math.max(1, Math.ceil((windowWidth - ROW_PADDING) / stride));
 }
 
 // Titles may repeat within a feed list, and a movie and a series may share an id.
@@ -49,6 +59,7 @@ function ContentRowView({
     [cardWidth, cardHeight, onOpen, firstScreenCards],
   );
   const getItemLayout = useFixedStrideLayout<ContentModel>(stride);
+  const firstCards = cardsInView(useWindowDimensions().width, stride);
   return (
     <FlatList
       horizontal
@@ -56,7 +67,7 @@ function ContentRowView({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      initialNumToRender={4}
+      initialNumToRender={firstCards}
       maxToRenderPerBatch={4}
       windowSize={3}
       showsHorizontalScrollIndicator={false}
@@ -70,7 +81,7 @@ function ContentRowView({
 export const ContentRow = memo(ContentRowView);
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: space.lg },
+  content: { paddingHorizontal: ROW_PADDING },
 });
 
 /** Items of one width in a horizontal list: the list can place any of them without measuring. */
