@@ -263,9 +263,13 @@ async function lighthouseScores(chrome, url) {
       metrics: Object.fromEntries(METRICS.map(([key]) => [key, lhr.audits[key].numericValue])),
     });
   }
+  const spread = (xs) => [Math.min(...xs), Math.max(...xs)];
   return {
     scores: Object.fromEntries(CATEGORIES.map((c) => [c, median(runs.map((r) => r.scores[c]))])),
     metrics: Object.fromEntries(METRICS.map(([key]) => [key, median(runs.map((r) => r.metrics[key]))])),
+    // The runs' lowest and highest, shown beside the median: one run alone can be far off.
+    performanceRange: spread(runs.map((r) => r.scores.performance)),
+    metricRanges: Object.fromEntries(METRICS.map(([key]) => [key, spread(runs.map((r) => r.metrics[key]))])),
   };
 }
 
@@ -293,9 +297,12 @@ async function lighthouseReport(appBase, emptyBase) {
     const label = { performance: 'Performance', accessibility: 'Accessibility', 'best-practices': 'Best Practices', seo: 'SEO' };
     for (const [name, url] of pages) {
       const ours = await lighthouseScores(chrome, url);
-      const cells = CATEGORIES.map((c) => `${label[c]} ${ours.scores[c]} (empty app ${floor.scores[c]})`).join(', ');
-      const metrics = METRICS.map(([key, short, shown]) => `${short} ${shown(ours.metrics[key])} (empty app ${shown(floor.metrics[key])})`).join(', ');
-      console.log(`BENCH Lighthouse mobile, ${name}: ${cells}; ${metrics}; median of ${LH_RUNS}`);
+      const range = ([low, high], shown = String) => (LH_RUNS > 1 ? ` [${shown(low)}-${shown(high)}]` : '');
+      const score = (result, c) => `${result.scores[c]}${c === 'performance' ? range(result.performanceRange) : ''}`;
+      const cells = CATEGORIES.map((c) => `${label[c]} ${score(ours, c)} (empty app ${score(floor, c)})`).join(', ');
+      const metric = (result, key, shown) => `${shown(result.metrics[key])}${range(result.metricRanges[key], shown)}`;
+      const metrics = METRICS.map(([key, short, shown]) => `${short} ${metric(ours, key, shown)} (empty app ${metric(floor, key, shown)})`).join(', ');
+      console.log(`BENCH Lighthouse mobile, ${name}: ${cells}; ${metrics}; median [lowest-highest] of ${LH_RUNS}`);
     }
   } finally {
     chrome.kill();

@@ -200,6 +200,32 @@ test('a picture the browser already holds is drawn at once: no placeholder, no f
   expect((await header.locator('img').getAttribute('class')) ?? '').not.toContain('cross-dissolve');
 });
 
+test('a first-screen picture that has to load appears as soon as it is in, without the fade; other pictures fade in', async ({
+  page,
+}) => {
+  await quietAds(page);
+  // The header's backdrop is held back until the page shows its placeholder.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/media/backdrops/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/movie/653');
+  const header = page.getByTestId('detail-header');
+  await expect(header.getByTestId('app-image-placeholder')).toBeVisible();
+  release();
+  const img = header.locator('img');
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth))
+    .toBeGreaterThan(0);
+  expect((await img.getAttribute('class')) ?? '').not.toContain('cross-dissolve');
+  // A poster further down still fades in, as the loader does.
+  const poster = page.getByTestId('movie-similar').locator('img').first();
+  await poster.scrollIntoViewIfNeeded();
+  await expect(poster).toHaveClass(/cross-dissolve/);
+});
+
 test('without any script the page is already dark and shows the logo', async ({ browser }) => {
   const context = await browser.newContext({ javaScriptEnabled: false });
   const page = await context.newPage();

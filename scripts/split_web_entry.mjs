@@ -51,7 +51,9 @@ function pieces(code, size) {
 }
 
 let html = readFileSync(htmlPath, 'utf8');
-const tag = /<script src="\/_expo\/static\/js\/web\/(entry-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+const tag = /<script src="\/_expo\/static\/js\/web\/(entry-[0-9a-f]+\.js)" defer><\/script>/.exec(
+  html,
+);
 if (!tag) throw new Error('split_web_entry: no entry script in index.html');
 const entryFile = path.join(jsDir, tag[1]);
 const code = readFileSync(entryFile, 'utf8').slice(HINT.length);

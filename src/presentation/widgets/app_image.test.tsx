@@ -102,6 +102,9 @@ describe('the initial', () => {
   type Case = [label: string, text: string, first: string];
   it.each<Case>([
     ['a plain letter', 'Nosferatu', 'N'],
+    ['a title of one letter', 'M', 'M'],
+    ['a letter and a digit', 'M3GAN', 'M'],
+    ['a letter before a non-ASCII mark', 'a\u0301b', 'a\u0301'],
     ['a precomposed accent', 'Éclair', 'É'],
     ['a combining accent', 'E\u0301clair', 'E\u0301'],
     ['two combining marks', 'a\u0308\u0301x', 'a\u0308\u0301'],

@@ -26,6 +26,7 @@ import { MaterialCommunityIcons } from './icon_sets';
 import {
   afterFirstScreenPictures,
   DEFERS_OTHER_PICTURES,
+  FADES_FIRST_SCREEN_PICTURES,
   holdOtherPictures,
   isPictureInMemory,
 } from './picture_memory';
@@ -241,7 +242,7 @@ function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Elemen
           cachePolicy="memory-disk"
           priority={priority}
           loading={priority === 'high' ? 'eager' : 'lazy'}
-          transition={inMemory ? null : FADE_IN}
+          transition={inMemory || (first && !FADES_FIRST_SCREEN_PICTURES) ? null : FADE_IN}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
           accessible={false}

@@ -11,9 +11,15 @@ function platformSegmenter(): Segmenter | null {
 
 let segmenter: Segmenter | null | undefined;
 
+const isAscii = (text: string, at: number) => text.charCodeAt(at) < 0x80;
+
 /** The first grapheme of `text`, or '' for an empty text. */
 export function firstGrapheme(text: string): string {
   if (text === '') return '';
+  // Plain ASCII followed by ASCII is a character of its own (only CR LF joins), and most titles
+  // start so: the platform's segmenter, whose first use takes a browser ~20 ms, is not needed.
+  if (isAscii(text, 0) && text[0] !== '\r' && (text.length === 1 || isAscii(text, 1)))
+    return text[0];
   if (segmenter === undefined) segmenter = platformSegmenter();
   if (segmenter !== null) {
     for (const { segment } of segmenter.segment(text)) return segment;

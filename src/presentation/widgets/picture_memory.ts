@@ -14,3 +14,6 @@ export function afterFirstScreenPictures(start: () => void): () => void {
   start();
   return () => {};
 }
+
+// Android keeps the loader's fade for every picture.
+export const FADES_FIRST_SCREEN_PICTURES = true;

@@ -69,3 +69,7 @@ export function afterFirstScreenPictures(start: () => void): () => void {
     cancelAnimationFrame(frame);
   };
 }
+
+// A first-screen picture appears as soon as it is in, without the loader's fade: the browser counts
+// the page's largest picture as painted only once its fade is over (half a second later).
+export const FADES_FIRST_SCREEN_PICTURES = false;
