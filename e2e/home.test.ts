@@ -281,12 +281,27 @@ test('after one visit, a reload with the network gone shows Home from the cached
   await expect(page.getByTestId('home-hero')).toBeVisible();
   await expect.poll(() => log.includes('✅ Service worker registered')).toBe(true);
   await whileOffline(page, request, async () => {
+    const before = log.length;
     await page.reload();
     await expect(page.getByTestId('home-hero')).toContainText(titles.get(home.hero[0]) ?? '');
     await expect(page.getByTestId('home-section-trending')).toBeAttached();
     await expect(page.getByTestId('home-error')).toHaveCount(0);
     await expect(page.getByTestId('home-empty')).toHaveCount(0);
     await expect(page.getByTestId('tab-label-index')).toHaveText(localizedValues.hi.home);
+    // Start-up's own lines, in its order: storage (silent when it opens), the ads step, then the
+    // worker's registration with the system UI; the feed comes from the cache.
+    await expect
+      .poll(() =>
+        log
+          .slice(before)
+          .filter((line) => /init warning|Mobile Ads|app-config|worker registered/.test(line)),
+      )
+      .toEqual([
+        '✅ Google Mobile Ads initialized successfully.',
+        expect.stringMatching(/^⚠️ ApiClient network error on \/app-config: /),
+        '✅ Service worker registered',
+      ]);
+    expect(log.slice(before)).toContain('📦 Serving cached response for: /home');
     // The page opened the four boxes itself before the bundles ran; start-up took every one.
     const unclaimed = await page.evaluate(
       () => (window as { __quorvelEarlyStorage?: object }).__quorvelEarlyStorage,
