@@ -307,6 +307,60 @@ test('after one visit, a reload with the network gone shows Home from the cached
       () => (window as { __quorvelEarlyStorage?: object }).__quorvelEarlyStorage,
     );
     expect(unclaimed).toEqual({});
+    // The ads step took the page's early configuration request, and its failure logged as its own.
+    const config = await page.evaluate(
+      () => (window as { __quorvelEarlyConfig?: unknown }).__quorvelEarlyConfig,
+    );
+    expect(config).toBeUndefined();
+  });
+});
+
+test('a poster shown before a reload is drawn without a placeholder after it; one still to load gets one', async ({
+  page,
+  request,
+}) => {
+  // The cards whose picture box ever held a placeholder since the page began.
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    (window as { placeheld?: Set<string> }).placeheld = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const found = [...node.querySelectorAll('[data-testid="app-image-placeholder"]')];
+          if (node.matches('[data-testid="app-image-placeholder"]')) found.push(node);
+          for (const placeholder of found) {
+            const card = placeholder.closest('[data-testid^="content-card-"]');
+            if (card !== null) seen.add(card.getAttribute('data-testid') ?? '');
+          }
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const placeheld = () =>
+    page.evaluate(() => [...((window as { placeheld?: Set<string> }).placeheld ?? [])]);
+  await openApp(page, '/');
+  const card = page
+    .getByTestId('home-section-trending')
+    .locator('[data-testid^="content-card-"]')
+    .first();
+  const id = (await card.getAttribute('data-testid')) ?? '';
+  await expect
+    .poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(await placeheld()).toContain(id);
+  // Remembered for the tab once drawn.
+  const src = (await card.locator('img').getAttribute('src')) ?? '';
+  await expect
+    .poll(() => page.evaluate(() => sessionStorage.getItem('quorvel.shownPictures') ?? ''))
+    .toContain(JSON.stringify(src));
+  await whileOffline(page, request, async () => {
+    await page.reload();
+    await expect(page.getByTestId('home-hero')).toBeVisible();
+    await expect
+      .poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    const after = await placeheld();
+    expect(after).not.toContain(id);
   });
 });
 

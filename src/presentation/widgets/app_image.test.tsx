@@ -4,14 +4,16 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { AppImage, type AppImageProps, fallbackInitial, resolveUrl } from './app_image';
 import { firstGrapheme, firstGraphemeWithoutSegmenter } from './grapheme';
 import iconGlyphs from './icon_glyphs.json';
-import { isPictureInMemory } from './picture_memory';
+import { isPictureInMemory, rememberPicture } from './picture_memory';
 
 // The platform's answer to "is this picture already held?" (the web asks the browser).
 jest.mock('./picture_memory', () => ({
   ...jest.requireActual('./picture_memory'),
   isPictureInMemory: jest.fn(() => false),
+  rememberPicture: jest.fn(),
 }));
 const inMemory = jest.mocked(isPictureInMemory);
+const remembered = jest.mocked(rememberPicture);
 
 const BASE = 'https://image.tmdb.org/t/p/w500';
 // The placeholder and the fallback are drawn for the eye only; screen readers get the box's name.
@@ -185,13 +187,14 @@ describe('AppImage', () => {
   it.each<[string, AppImageProps['priority'], boolean]>([
     ['a first-screen picture the platform already holds: drawn at once', 'high', true],
     ['a first-screen picture still to load: placeholder and fade', 'high', false],
-    ['any other picture: placeholder and fade, the platform never asked', 'normal', true],
+    ['a poster the platform already holds: drawn at once', 'normal', true],
+    ['a poster still to load: placeholder and fade', 'normal', false],
   ])('%s', async (_label, priority, held) => {
     inMemory.mockClear().mockReturnValue(held);
     try {
       await renderImage({ imagePath: '/hero.jpg', height: 380, title: 'Metropolis', priority });
-      const drawnAtOnce = priority === 'high' && held;
-      expect(inMemory.mock.calls).toEqual(priority === 'high' ? [[`${BASE}/hero.jpg`]] : []);
+      const drawnAtOnce = held;
+      expect(inMemory.mock.calls).toEqual([[`${BASE}/hero.jpg`]]);
       expect(screen.queryByTestId('app-image-placeholder', HIDDEN_TOO) === null).toBe(drawnAtOnce);
       expect(screen.getByTestId('app-image-picture', HIDDEN_TOO).props.transition).toEqual(
         drawnAtOnce ? null : { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' },
@@ -200,6 +203,30 @@ describe('AppImage', () => {
       inMemory.mockReturnValue(false);
     }
   });
+
+  it.each([
+    ['loads', 'load', [[`${BASE}/p.jpg`]], 'app-image-picture'],
+    ['fails', 'error', [], 'app-image-fallback'],
+  ])(
+    'a held picture that then %s: remembered and shown, or the fallback',
+    async (_label, event, calls, shown) => {
+      inMemory.mockReturnValue(true);
+      remembered.mockClear();
+      try {
+        await renderImage({ imagePath: '/p.jpg', width: 130, height: 195, title: 'Nosferatu' });
+        await act(async () => {
+          fireEvent(screen.getByTestId('app-image-picture', HIDDEN_TOO), event, {
+            nativeEvent: {},
+          });
+        });
+        expect(remembered.mock.calls).toEqual(calls);
+        expect(screen.getByTestId(shown, HIDDEN_TOO)).toBeTruthy();
+        expect(screen.queryByTestId('app-image-placeholder', HIDDEN_TOO)).toBeNull();
+      } finally {
+        inMemory.mockReturnValue(false);
+      }
+    },
+  );
 
   it('shows the fallback in place of the picture when the download fails', async () => {
     await renderImage({ imagePath: 'poster.jpg', width: 130, height: 195, title: 'Nosferatu' });

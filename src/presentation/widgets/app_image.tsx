@@ -29,6 +29,7 @@ import {
   FADES_FIRST_SCREEN_PICTURES,
   holdOtherPictures,
   isPictureInMemory,
+  rememberPicture,
 } from './picture_memory';
 import { usePlaceholderFade } from './placeholder_fade';
 
@@ -203,9 +204,9 @@ const FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } a
 
 /** The picture over its placeholder; the fallback replaces both when the load fails. */
 function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Element {
-  // A first-screen picture the browser already holds has nothing to wait for: it is drawn at once,
-  // without the placeholder or the fade.
-  const [inMemory] = useState(() => priority === 'high' && isPictureInMemory(url));
+  // A picture the browser already holds has nothing to wait for: it is drawn at once, without the
+  // placeholder (never seen, and costly in a first frame full of posters) or the fade.
+  const [inMemory] = useState(() => isPictureInMemory(url));
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const fade = usePlaceholderFade(phase === 'loaded');
   // Other pictures are asked for once the first screen's are in (see picture_memory).
@@ -221,6 +222,7 @@ function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Elemen
   useEffect(() => (asked ? undefined : afterFirstScreenPictures(() => setAsked(true))), [asked]);
   const settle = (next: 'loaded' | 'failed') => {
     release.current?.();
+    if (next === 'loaded') rememberPicture(url);
     setPhase(next);
   };
 

@@ -1,6 +1,12 @@
 // On the web, pictures other than the first screen's wait for those to be in, then for a frame,
 // and never longer than their cap.
-import { afterFirstScreenPictures, holdOtherPictures } from './picture_memory.web';
+import {
+  afterFirstScreenPictures,
+  forgetShownPictures,
+  holdOtherPictures,
+  isPictureInMemory,
+  rememberPicture,
+} from './picture_memory.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -52,5 +58,56 @@ describe('other pictures and the first screen', () => {
     hero();
     jest.advanceTimersByTime(3000);
     expect(started).not.toHaveBeenCalled();
+  });
+});
+
+describe('pictures shown before a reload', () => {
+  const store = new Map<string, string>();
+  const session = {
+    getItem: (key: string) => store.get(key) ?? null,
+    setItem: (key: string, value: string) => void store.set(key, value),
+  };
+  beforeAll(() =>
+    Object.defineProperty(globalThis, 'sessionStorage', { value: session, configurable: true }),
+  );
+  afterAll(() => delete (globalThis as { sessionStorage?: unknown }).sessionStorage);
+  beforeEach(() => {
+    store.clear();
+    forgetShownPictures();
+  });
+  const reload = () => {
+    jest.runAllTimers();
+    forgetShownPictures();
+  };
+
+  it('are held after the reload; others are not', () => {
+    rememberPicture('https://img/a.jpg');
+    rememberPicture('https://img/b.jpg');
+    reload();
+    expect(['a', 'b', 'c'].map((n) => isPictureInMemory(`https://img/${n}.jpg`))).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it.each(['{', '{"a":1}', '[7,null,"https://img/a.jpg"]'])(
+    'a damaged entry (%s) costs nothing but placeholders',
+    (stored) => {
+      store.set('quorvel.shownPictures', stored);
+      expect(isPictureInMemory('https://img/b.jpg')).toBe(false);
+      rememberPicture('https://img/b.jpg');
+      reload();
+      expect(isPictureInMemory('https://img/b.jpg')).toBe(true);
+    },
+  );
+
+  it('a store that refuses to write leaves the page as it is', () => {
+    session.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    rememberPicture('https://img/a.jpg');
+    expect(() => reload()).not.toThrow();
+    expect(isPictureInMemory('https://img/a.jpg')).toBe(false);
   });
 });

@@ -3,6 +3,8 @@ export function isPictureInMemory(_url: string): boolean {
   return false;
 }
 
+export function rememberPicture(_url: string): void {}
+
 // Android's loader orders its own requests: nothing waits here.
 export function holdOtherPictures(): () => void {
   return () => {};
