@@ -338,6 +338,14 @@ test('a poster shown before a reload is drawn without a placeholder after it; on
   });
   const placeheld = () =>
     page.evaluate(() => [...((window as { placeheld?: Set<string> }).placeheld ?? [])]);
+  // TMDB's posters from the local server: this network cannot reach TMDB.
+  const poster = await page.request.get('/media/posters/nosferatu.jpg');
+  await page.route('https://image.tmdb.org/**', (route) =>
+    route.fulfill({
+      response: poster,
+      headers: { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' },
+    }),
+  );
   await openApp(page, '/');
   const card = page
     .getByTestId('home-section-trending')
