@@ -307,11 +307,6 @@ test('after one visit, a reload with the network gone shows Home from the cached
       () => (window as { __quorvelEarlyStorage?: object }).__quorvelEarlyStorage,
     );
     expect(unclaimed).toEqual({});
-    // The ads step took the page's early configuration request, and its failure logged as its own.
-    const config = await page.evaluate(
-      () => (window as { __quorvelEarlyConfig?: unknown }).__quorvelEarlyConfig,
-    );
-    expect(config).toBeUndefined();
   });
 });
 

@@ -4,8 +4,7 @@
 // pending answer to the app's API client, which takes it in place of its own first request for the
 // same address. Once the answer is in, it also asks, with high priority, for the pictures the first
 // screen shows (Home's hero, the movie's header, Search's first popular poster), so they are in
-// the browser's cache by the time the page draws them. Every page also asks for the ads step's
-// configuration, handed over the same way.
+// the browser's cache by the time the page draws them. Other addresses ask for nothing here.
 // A plain script, run as it is written: no modules, no build step.
 (function (root) {
   'use strict';
@@ -16,8 +15,6 @@
   let SIGNED_DECIMAL = /^[+-]?[0-9]+$/;
   // Search loads its first popular poster at once; the others wait for it (see picture_memory).
   let SEARCH_FIRST_POSTERS = 1;
-  // The ads step's remote configuration (data/api/app_config.ts).
-  let APP_CONFIG_PATH = '/app-config';
 
   let isObject = function (value) {
     return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -119,8 +116,12 @@
     return null;
   }
 
-  /** Asks for one API address as the API client would; returns the hand-over record. */
-  function ask(win, url) {
+  /** Starts the page's request, when it has one; returns the hand-over record or null. */
+  function start(win, apiBase, imageHost) {
+    let plan = planFor(win.location.pathname, win.location.search);
+    if (plan === null || typeof win.fetch !== 'function') return null;
+    let base = apiBase !== '' ? apiBase : win.location.origin + '/api';
+    let url = base + plan.path;
     let controller = typeof win.AbortController === 'function' ? new win.AbortController() : null;
     // The same request the API client makes: JSON, never answered by the browser's HTTP cache.
     let response = win.fetch(url, {
@@ -130,30 +131,13 @@
       cache: 'no-store',
       signal: controller !== null ? controller.signal : undefined,
     });
-    // A failure here is the app's to report, when it takes the record; none goes unhandled.
-    response.catch(function () {});
-    return {
+    let early = {
       url: url,
       response: response,
       abort: function () {
         if (controller !== null) controller.abort();
       },
     };
-  }
-
-  /**
-   * Starts the page's own request, when it has one, then the ads step's configuration request
-   * (every page asks for it at start-up, and offline its failure would otherwise come in behind
-   * the bundles' work); returns the page's hand-over record or null.
-   */
-  function start(win, apiBase, imageHost) {
-    if (typeof win.fetch !== 'function') return null;
-    let base = apiBase !== '' ? apiBase : win.location.origin + '/api';
-    let plan = planFor(win.location.pathname, win.location.search);
-    let early = plan !== null ? ask(win, base + plan.path) : null;
-    win.__quorvelEarlyConfig = ask(win, base + APP_CONFIG_PATH);
-    if (early === null) return null;
-    let response = early.response;
     win.__quorvelEarlyRequest = early;
     response
       .then(function (answer) {

@@ -1,7 +1,6 @@
 // The page's own script (inlined into index.html) asks for the first screen's answer and pictures
 // before the app runs. It must never ask for a picture other than one the page then shows, nor for
-// an answer other than the one the app asks for first; other addresses ask only for the ads step's
-// configuration, which every page asks for.
+// an answer other than the one the app asks for first; other addresses ask for nothing.
 import { config } from '@/config';
 import { HomeFeedModel, MovieDetailModel } from '@/data/models';
 import { resolveUrl } from '@/presentation/widgets/app_image';
@@ -184,12 +183,12 @@ describe('the request made by the page', () => {
       const record = early.start(win, '', 'img.example');
       expect(record?.url).toBe(`https://app.example${path}`);
       expect(win.__quorvelEarlyRequest).toBe(record);
-      expect(calls).toEqual(
-        [path, '/api/app-config'].map((asked) => [
-          `https://app.example${asked}`,
+      expect(calls).toEqual([
+        [
+          `https://app.example${path}`,
           expect.objectContaining({ headers: { Accept: 'application/json' }, cache: 'no-store' }),
-        ]),
-      );
+        ],
+      ]);
       await settle();
       expect(appended).toEqual(pictures.map(preload));
     },
@@ -198,10 +197,7 @@ describe('the request made by the page', () => {
   it('under a configured backend it asks that backend', () => {
     const { win, calls } = page('/movie/3');
     early.start(win, 'https://api.example/api', 'h');
-    expect(calls.map(([url]) => url)).toEqual([
-      'https://api.example/api/movies/3',
-      'https://api.example/api/app-config',
-    ]);
+    expect(calls.map(([url]) => url)).toEqual(['https://api.example/api/movies/3']);
   });
 
   it('a failed answer asks for no picture', async () => {
@@ -219,13 +215,10 @@ describe('the request made by the page', () => {
     '/movie/12abc',
     '/movie/99999999999999999',
     '/movie/1/x',
-  ])("on %s it asks only for the ads step's configuration", (pathname) => {
+  ])('on %s it asks for nothing', (pathname) => {
     const { win, calls } = page(pathname);
     expect(early.start(win, '', 'h')).toBeNull();
-    expect(calls.map(([url]) => url)).toEqual(['https://app.example/api/app-config']);
+    expect(calls).toEqual([]);
     expect(win.__quorvelEarlyRequest).toBeUndefined();
-    expect(win.__quorvelEarlyConfig).toEqual(
-      expect.objectContaining({ url: 'https://app.example/api/app-config' }),
-    );
   });
 });
