@@ -209,9 +209,10 @@ function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Elemen
   const [inMemory] = useState(() => isPictureInMemory(url));
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const fade = usePlaceholderFade(phase === 'loaded');
-  // Other pictures are asked for once the first screen's are in (see picture_memory).
+  // Other pictures are asked for once the first screen's are in (see picture_memory); one already
+  // held takes nothing from the network, so it has nothing to wait for.
   const first = priority === 'high';
-  const [asked, setAsked] = useState(first || !DEFERS_OTHER_PICTURES);
+  const [asked, setAsked] = useState(first || inMemory || !DEFERS_OTHER_PICTURES);
   const release = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     if (!first) return;
