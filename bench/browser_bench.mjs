@@ -191,6 +191,20 @@ async function drawnAfter(page, navigate) {
   return Number((await logged).text().slice(DRAWN_LOG.length + 1));
 }
 
+// A user reloads a page that has finished its work. Reloading while it still works (rows filled in
+// after the first frame, pictures decoded) would bill the old page's rest to the new one's start,
+// which waits for the main thread: so each reload waits until the page has been idle twice (or 3 s).
+async function settled(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const idle = (left) =>
+          requestIdleCallback((deadline) => (left === 0 || deadline.didTimeout ? resolve() : idle(left - 1)), { timeout: 3000 });
+        idle(1);
+      }),
+  );
+}
+
 // reload: 'offline' goes offline after the first visit (the app's service worker and answer cache);
 // 'online' reloads with the browser's cache warm (the empty app has no service worker).
 async function timeToDrawn(browser, url, text, { reload = null } = {}) {
@@ -206,7 +220,10 @@ async function timeToDrawn(browser, url, text, { reload = null } = {}) {
       // The first load a service worker serves also starts the worker; later loads find it
       // running. Both are reported.
       const times = [];
-      for (let i = 0; i < 3; i++) times.push(await drawnAfter(page, () => page.reload()));
+      for (let i = 0; i < 3; i++) {
+        await settled(page);
+        times.push(await drawnAfter(page, () => page.reload()));
+      }
       return { first: times[0], later: Math.min(times[1], times[2]) };
     }
     return await drawnAfter(page, () => page.goto(url));

@@ -8,9 +8,11 @@ import {
   openApp,
   quietAds,
   readBoxEntry,
+  recordStartOrder,
   resetServerAroundEachTest,
   seedBox,
   setFault,
+  startOrder,
   waitForServiceWorkerControl,
   whileOffline,
 } from './support';
@@ -95,6 +97,22 @@ test('an app configuration and a home feed that trickle for ever: Home drawn fro
   await page.reload();
   // 30 s for the configuration, 30 s for the feed, then the cached feed.
   await expect(page.getByTestId('home-section-public-domain')).toBeVisible({ timeout: 100_000 });
+});
+
+test('a slow app configuration holds the first frame until the ads step is over', async ({
+  page,
+  request,
+}) => {
+  await recordStartOrder(page);
+  await setFault(request, '/api/app-config', 'latency:1500');
+  await openApp(page, '/');
+  await expect(page.getByTestId('home-hero')).toBeVisible();
+  const order = await startOrder(page);
+  expect(order.filter((line) => /Mobile Ads|Ad Config|^first frame$/.test(line))).toEqual([
+    '✅ Google Mobile Ads initialized successfully.',
+    expect.stringMatching(/^📡 Remote Ad Config Applied: /),
+    'first frame',
+  ]);
 });
 
 test('a malformed answer after a good one leaves the page readable, online and offline', async ({

@@ -10,10 +10,12 @@ import { localizedValues } from '@/core/localization/localized_values';
 import {
   collectLog,
   openApp,
+  recordStartOrder,
   resetServerAroundEachTest,
   scrollTopOf,
   seedBox,
   setFault,
+  startOrder,
   whileOffline,
 } from './support';
 
@@ -276,6 +278,7 @@ test('after one visit, a reload with the network gone shows Home from the cached
   request,
 }) => {
   const log = collectLog(page);
+  await recordStartOrder(page);
   await seedBox(page, 'qv_settings', { app_lang: 'hi' });
   await openApp(page, '/');
   await expect(page.getByTestId('home-hero')).toBeVisible();
@@ -302,6 +305,18 @@ test('after one visit, a reload with the network gone shows Home from the cached
         '✅ Service worker registered',
       ]);
     expect(log.slice(before)).toContain('📦 Serving cached response for: /home');
+    // However early start-up began, the first frame came after the ads step had ended, and the
+    // feed was asked for before it.
+    const order = await startOrder(page);
+    expect(order.filter((line) => /Mobile Ads|app-config|^first frame$/.test(line))).toEqual([
+      '✅ Google Mobile Ads initialized successfully.',
+      expect.stringMatching(/^⚠️ ApiClient network error on \/app-config: /),
+      'first frame',
+    ]);
+    expect(order.indexOf('📦 Serving cached response for: /home')).toBeLessThan(
+      order.indexOf('first frame'),
+    );
+    expect(order.indexOf('📦 Serving cached response for: /home')).toBeGreaterThanOrEqual(0);
     // The page opened the four boxes itself before the bundles ran; start-up took every one.
     const unclaimed = await page.evaluate(
       () => (window as { __quorvelEarlyStorage?: object }).__quorvelEarlyStorage,

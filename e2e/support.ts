@@ -11,6 +11,32 @@ export function collectLog(page: Page): string[] {
   return lines;
 }
 
+/**
+ * From the next page on, each page keeps its own record of its log lines and of the moment its boot
+ * logo made way for the first frame ("first frame"), in the order they happened there (console
+ * events reach the test later, apart from the page's own order). Read it with `startOrder`.
+ */
+export async function recordStartOrder(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const order: string[] = [];
+    (window as { startOrder?: string[] }).startOrder = order;
+    const write = console.log.bind(console);
+    console.log = (...args: unknown[]) => {
+      if (typeof args[0] === 'string') order.push(args[0]);
+      write(...args);
+    };
+    let bootSeen = false;
+    new MutationObserver(() => {
+      if (document.getElementById('boot') !== null) bootSeen = true;
+      else if (bootSeen && !order.includes('first frame')) order.push('first frame');
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export function startOrder(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as { startOrder?: string[] }).startOrder ?? []);
+}
+
 /** Drops every fault switch and request count of the catalogue server. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
   const answer = await request.get('/__test/reset');

@@ -137,7 +137,8 @@ for (const font of iconFonts) preloads.push(`/${font}`);
 // expo-router loads every route file on demand, each found only after the one before it has run
 // (the root layout, then a tab page's tabs layout, then the page itself). The page's inline
 // script preloads the files of the address it was opened at, so they come alongside the entry
-// bundle instead of one after another; a page never preloads another page's files.
+// bundle instead of one after another; a page never preloads another page's files. It leaves the
+// list in `__quorvelRouteFiles`, from which the web entry runs them before the router's first render.
 const TAB_PAGE = (name) => ['_layout', '(tabs)/_layout', `(tabs)/${name}`];
 const DETAIL_PAGE = (name) => ['_layout', `${name}/[id]`];
 const PAGE_ROUTES = [
@@ -189,7 +190,7 @@ const pagePreloads = PAGE_ROUTES.map(([pattern, routes]) => {
 });
 const pagePreloadScript =
   '(function(p,m){for(var i=0;i<m.length;i++)if(new RegExp(m[i][0]).test(p)){' +
-  'for(var j=0;j<m[i][1].length;j++){' +
+  'window.__quorvelRouteFiles=m[i][1];for(var j=0;j<m[i][1].length;j++){' +
   "var l=document.createElement('link');l.rel='preload';l.as='script';l.href=m[i][1][j];" +
   `document.head.appendChild(l)}break}})(location.pathname,${JSON.stringify(pagePreloads)})`;
 

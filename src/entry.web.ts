@@ -20,6 +20,14 @@ const STEPS: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Image'),
   () => require('react-native-web/dist/exports/TextInput'),
   () => require('react-native-web'),
+  () => require('jotai'),
+  () => require('idb'),
+  () => require('expo-constants'),
+  // Start-up (storage, then the ads step, then the system UI) needs no more of the framework than
+  // the steps above: it begins here, and the ads step's wait for its configuration overlaps the
+  // steps below instead of coming after the root view's module is loaded. Its steps are guarded
+  // each; the root view waits for the same run.
+  () => require('./main').startApp(),
   () => require('react-native-safe-area-context'),
   () => require('react-native-screens'),
   () => require('expo-router/build/react-navigation/core/index.js'),
@@ -29,8 +37,6 @@ const STEPS: (() => unknown)[] = [
   () => require('expo-router/build/qualified-entry'),
   () => require('expo-router'),
   // Libraries the app's own modules start with, so the first route's chunk evaluates less.
-  () => require('jotai'),
-  () => require('idb'),
   () => require('expo-image'),
   () => require('expo-font'),
   // The router sorts its routes with localeCompare, whose first call sets up the collator.
@@ -56,11 +62,38 @@ function nextTask(): Promise<void> {
   });
 }
 
+/**
+ * The opened page's route files, listed (and preloaded) by the page's inline script, run now:
+ * each only defines its modules, so the router finds them in at its first render instead of
+ * asking for them one after another, with a render pass after each. A file that fails is left to
+ * the router, which asks for it again and reports the failure itself.
+ */
+function runFirstRouteFiles(): Promise<unknown> {
+  const files = (globalThis as { __quorvelRouteFiles?: unknown }).__quorvelRouteFiles;
+  if (!Array.isArray(files)) return Promise.resolve();
+  return Promise.all(
+    files.map(
+      (file) =>
+        new Promise<void>((resolve) => {
+          const script = document.createElement('script');
+          script.src = String(file);
+          script.onload = script.onerror = () => {
+            script.remove();
+            resolve();
+          };
+          document.head.appendChild(script);
+        }),
+    ),
+  );
+}
+
 async function start(): Promise<void> {
+  const routeFiles = runFirstRouteFiles();
   for (const step of STEPS) {
     await nextTask();
     step();
   }
+  await routeFiles;
   await nextTask();
   renderRoot();
 }

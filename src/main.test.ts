@@ -4,7 +4,7 @@ import { captureLog } from './core/platform/debug_log';
 import { AdManager } from './core/services/ad_manager';
 import { LocalStorage } from './core/storage/local_storage';
 import { ApiClient } from './data/api/api_client';
-import { main, resetStartupForTests, startApp } from './main';
+import { main, resetStartupForTests, startApp, whenStorageOpen } from './main';
 import { FakeAdsSdk } from './test/fake_ads_sdk';
 import { FakeApiClient } from './test/fake_api_client';
 import { MemoryAdapter } from './test/memory_adapter';
@@ -88,15 +88,49 @@ it('runs the early work once storage is open and before the ads start, and survi
   jest.spyOn(AdManager.instance, 'init').mockImplementation(async () => {
     order.push('ads');
   });
+  whenStorageOpen(() => {
+    order.push(`early, language ${LocalStorage.getLanguage()}`);
+    throw new Error('no store');
+  });
+  whenStorageOpen(() => order.push('second'));
   const log = captureLog();
   try {
-    await main(() => {
-      order.push(`early, language ${LocalStorage.getLanguage()}`);
-      throw new Error('no store');
-    });
+    await main();
   } finally {
     log.stop();
   }
-  expect(order).toEqual(['early, language en', 'ads']);
+  expect(order).toEqual(['early, language en', 'second', 'ads']);
   expect(log.lines).toContain('⚠️ Early start warning: Error: no store');
+});
+
+// On the web start-up begins before the root view's module loads, so its early work may be handed
+// in at any point of the run: it must still run once, with storage readable.
+it.each([
+  ['before start-up begins', 'before'],
+  ['while the ads step waits', 'during ads'],
+  ['after start-up is over', 'after'],
+] as const)('runs early work handed in %s once, with storage open', async (_, moment) => {
+  adapter.disk.set('qv_settings', new Map([['app_lang', 'gu']]));
+  let releaseAds = () => {};
+  const adsStarted = new Promise<void>((resolve) => {
+    jest.spyOn(AdManager.instance, 'init').mockImplementation(() => {
+      resolve();
+      return new Promise<void>((release) => {
+        releaseAds = release;
+      });
+    });
+  });
+  const seen: string[] = [];
+  const work = () => seen.push(LocalStorage.getLanguage());
+
+  if (moment === 'before') whenStorageOpen(work);
+  const run = startApp();
+  await adsStarted;
+  if (moment === 'during ads') whenStorageOpen(work);
+  releaseAds();
+  await run;
+  if (moment === 'after') whenStorageOpen(work);
+  await startApp();
+
+  expect(seen).toEqual(['gu']);
 });

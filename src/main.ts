@@ -14,8 +14,29 @@ import { HOME_FEED_CACHE_KEY } from './data/repositories/entertainment_repositor
 // The ads SDK start has no deadline of its own; the configuration fetch has the API client's 30 s.
 export const AD_INIT_DEADLINE_MS = 35000;
 
+let storageStepOver = false;
+let afterStorage: (() => void)[] = [];
+
+function runEarlyWork(work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    debugLog(`⚠️ Early start warning: ${errorText(error)}`);
+  }
+}
+
+/**
+ * Work that needs only storage (the first screen's request): runs once the storage step is over,
+ * before the ads step when it is handed in before start-up reaches it, and at once when it is
+ * handed in later (on the web start-up begins before the root view's module is loaded).
+ */
+export function whenStorageOpen(work: () => void): void {
+  if (storageStepOver) runEarlyWork(work);
+  else afterStorage.push(work);
+}
+
 /** The start-up steps in order; each failure is logged and the next step runs. */
-export async function main(whenStorageOpen?: () => void): Promise<void> {
+export async function main(): Promise<void> {
   markStartup('storage-init');
   try {
     // The offline search reads the cached home feed on every keystroke: keep it in memory.
@@ -23,12 +44,10 @@ export async function main(whenStorageOpen?: () => void): Promise<void> {
   } catch (error) {
     debugLog(`⚠️ LocalStorage init warning: ${errorText(error)}`);
   }
-  try {
-    // Work that needs only storage (the first screen's request) starts before the ads step.
-    whenStorageOpen?.();
-  } catch (error) {
-    debugLog(`⚠️ Early start warning: ${errorText(error)}`);
-  }
+  storageStepOver = true;
+  const waiting = afterStorage;
+  afterStorage = [];
+  for (const work of waiting) runEarlyWork(work);
   try {
     await withDeadline(
       AdManager.instance.init(() => fetchAppConfig()),
@@ -54,13 +73,15 @@ export async function main(whenStorageOpen?: () => void): Promise<void> {
 
 let started: Promise<void> | null = null;
 
-/** Runs start-up once per process; every caller waits for the same run. */
-export function startApp(whenStorageOpen?: () => void): Promise<void> {
-  started ??= main(whenStorageOpen);
+/** Runs start-up once per process (a page on the web); every caller waits for the same run. */
+export function startApp(): Promise<void> {
+  started ??= main();
   return started;
 }
 
-/** Tests: the next `startApp` runs start-up again. */
+/** Tests: the next `startApp` runs start-up again, and no early work is waiting. */
 export function resetStartupForTests(): void {
   started = null;
+  storageStepOver = false;
+  afterStorage = [];
 }

@@ -26,7 +26,7 @@ import {
   homeFeedLoadable,
   homeFeedProvider,
 } from '@/data/providers';
-import { startApp } from '@/main';
+import { startApp, whenStorageOpen } from '@/main';
 import { prefetchHeroArtwork } from '@/presentation/screens/home/hero_banner';
 
 // Keep the splash up until the first real frame.
@@ -37,10 +37,10 @@ type AppStore = ReturnType<typeof createAppStore>;
 let appStore: AppStore | null = null;
 
 // The store is made once storage is open, so the holders that read storage find it open. The
-// home feed is asked for right then, while the ad manager starts, instead of after the first frame;
-// the home screen finds the same request in the store. It is asked for through the screen's own
-// loadable view, so an answer that is in before the first frame is drawn in that frame, with no
-// loading frame before it.
+// home feed is asked for right then (or, where start-up began before this module loaded, as it
+// loads), before the first frame rather than after it; the home screen finds the same request in
+// the store. It is asked for through the screen's own loadable view, so an answer that is in
+// before the first frame is drawn in that frame, with no loading frame before it.
 function openStore(): AppStore {
   if (appStore === null) {
     appStore = createAppStore();
@@ -60,11 +60,13 @@ function askForHomeFeed(): void {
 }
 
 function whenStarted(): Promise<AppStore> {
-  return startApp(askForHomeFeed).then(openStore);
+  return startApp().then(openStore);
 }
 
-// Start-up begins as this module loads rather than after the root view's first render: storage
-// opens while the router builds its first tree. The steps and their order are the same.
+// On the web start-up is already under way (the web entry begins it while the framework's modules
+// are evaluated); on Android it begins as this module loads, so storage opens while the router
+// builds its first tree. The steps and their order are the same.
+whenStorageOpen(askForHomeFeed);
 void whenStarted();
 
 export function QuorvelApp() {
