@@ -405,6 +405,31 @@ test('offline, a flick to the end right after a reload reaches the people row, a
   });
 });
 
+test('the page is as long in the frame that first shows the hero as once every row is in', async ({
+  page,
+}) => {
+  // Each frame until the hero is there, then the page's length in that frame.
+  await page.addInitScript(() => {
+    const look = () => {
+      const hero = document.querySelector('[data-testid="home-hero"]');
+      const scroll = document.querySelector<HTMLElement>('[data-testid="home-scroll"]');
+      if (hero === null || scroll === null) return requestAnimationFrame(look);
+      (window as { firstLength?: number }).firstLength = scroll.scrollHeight;
+    };
+    requestAnimationFrame(look);
+  });
+  await seedBox(page, 'qv_history', history);
+  await openApp(page, '/');
+  const row = (id: string) => page.getByTestId(id).locator('[data-testid^="content-card-"]');
+  for (const id of ['home-section-public-domain', 'home-section-top-rated']) {
+    await expect(row(id).first()).toBeVisible();
+  }
+  await expect(page.getByTestId('continue-watching-653')).toBeVisible();
+  await expect(page.locator('[data-testid^="home-person-"]').first()).toBeAttached();
+  const first = await page.evaluate(() => (window as { firstLength?: number }).firstLength);
+  expect(first).toBe(await page.getByTestId('home-scroll').evaluate((el) => el.scrollHeight));
+});
+
 test('the hero picture, once loaded, shows alone: its placeholder fades and goes', async ({
   page,
 }) => {

@@ -1,18 +1,12 @@
 // Large text that never splits a word: it wraps at spaces and hyphens as it needs, and when even a
 // single word is wider than its line (a 412-wide phone at 200 % zoom), it takes a smaller size.
-import { type Ref, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { type Ref, useMemo, useState } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { textSize } from '@/core/theme/scales';
 
 import { type HeadingNode, hiddenFromScreenReaders } from './accessibility';
+import { watchWidth, type WidthWatch } from './width_watch';
 
 // A text whose widest word is wider than its line steps down to this size at the least (the floor
 // for text that carries meaning); a word wider still breaks inside rather than run out of view.
@@ -64,32 +58,53 @@ export function FittedText({ children, style, ref, ...textProps }: FittedTextPro
   const base: TextStyle = StyleSheet.flatten(style) ?? {};
   const size = base.fontSize ?? textSize.title;
   const fitted = fittedTextSize(size, lineWidth, wordWidth, MIN_FITTED_SIZE);
+  const watch = useMemo(
+    () => ({ word: watchWidth(setWordWidth), line: watchWidth(setLineWidth) }),
+    [],
+  );
+  const lineRef = useMemo(() => bothRefs(ref, watch.line.ref), [ref, watch]);
   const scaled = (ratio: number): TextStyle => ({
     fontSize: size * ratio,
     lineHeight: base.lineHeight === undefined ? undefined : base.lineHeight * ratio,
     letterSpacing: base.letterSpacing === undefined ? undefined : base.letterSpacing * ratio,
   });
-  const width = (set: (value: number) => void) => (event: LayoutChangeEvent) =>
-    set(event.nativeEvent.layout.width);
   return (
     <>
       <Text
         style={[base, styles.measure, scaled(MIN_FITTED_SIZE / size)]}
-        onLayout={width(setWordWidth)}
+        {...watch.word}
         {...hiddenFromScreenReaders}
       >
         {wordLines(children)}
       </Text>
       <Text
-        ref={ref}
         {...textProps}
+        {...watch.line}
+        ref={lineRef}
         style={[base, fitted !== size && scaled(fitted / size)]}
-        onLayout={width(setLineWidth)}
       >
         {children}
       </Text>
     </>
   );
+}
+
+/** One ref for the caller's and the width watch's, or the caller's alone. */
+function bothRefs(
+  outer: Ref<HeadingNode> | undefined,
+  inner: WidthWatch['ref'],
+): Ref<HeadingNode> | undefined {
+  if (inner === undefined) return outer;
+  return (node: HeadingNode | null) => {
+    if (typeof outer === 'function') outer(node);
+    else if (outer) outer.current = node;
+    const stop = inner(node);
+    return () => {
+      stop?.();
+      if (typeof outer === 'function') outer(null);
+      else if (outer) outer.current = null;
+    };
+  };
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,6 @@ import { router } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
@@ -40,6 +39,7 @@ import { PullToRefreshArea, refreshControlFor } from './pull_to_refresh';
 
 const END_SPACE = 80;
 const ROW_HEIGHT = 245;
+const PUBLIC_DOMAIN_ROW_HEIGHT = 250;
 
 interface RowSpec {
   readonly id: string;
@@ -112,9 +112,7 @@ function HorizontalSection(props: {
   );
 }
 
-// Memoised: the page's first layout (the viewport height, which only the message states use) and a
-// snackbar would otherwise build the whole feed again just after its first frame, while the hero's
-// picture is still going in.
+// Memoised: a snackbar, or anything else the screen draws again, leaves the feed's page alone.
 const FeedView = memo(function FeedView({
   feed,
   continueWatching,
@@ -156,12 +154,15 @@ const FeedView = memo(function FeedView({
             subtitle={PUBLIC_DOMAIN_SUBTITLE}
             onSeeAll={openPublicDomain}
           />
-          <ContentRow
-            items={feed.publicDomainWatch}
-            cardWidth={140}
-            cardHeight={205}
-            rowHeight={250}
-          />
+          {/* The hero is drawn first; the cards follow in the very next render. */}
+          <AfterFirstFrame height={PUBLIC_DOMAIN_ROW_HEIGHT} inFirstScreen>
+            <ContentRow
+              items={feed.publicDomainWatch}
+              cardWidth={140}
+              cardHeight={205}
+              rowHeight={PUBLIC_DOMAIN_ROW_HEIGHT}
+            />
+          </AfterFirstFrame>
         </View>
       )}
       {ROWS_ABOVE_BANNER.map(row)}
@@ -255,8 +256,6 @@ export function HomeScreen() {
 
   const scrollRef = useRef<ScrollViewInstance>(null);
   const [scroll] = useState(() => new ScrollTracker());
-  const [viewportHeight, setViewportHeight] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height);
 
   useEffect(() => {
     // Once per creation of the screen, after its first frame is on screen.
@@ -267,13 +266,11 @@ export function HomeScreen() {
   useScrollToTopOnReselect('index', scrollRef);
 
   const topPadding = insets.top + HOME_BAR_HEIGHT;
-  const messageHeight = Math.max(0, viewportHeight - topPadding);
 
   let body: React.JSX.Element;
   if (feed.state === 'loading') body = <LoadingState />;
-  else if (feed.state === 'hasError')
-    body = <ErrorState error={feed.error} onRetry={refresh} minHeight={messageHeight} />;
-  else if (feed.data === null) body = <EmptyState onRefresh={refresh} minHeight={messageHeight} />;
+  else if (feed.state === 'hasError') body = <ErrorState error={feed.error} onRetry={refresh} />;
+  else if (feed.data === null) body = <EmptyState onRefresh={refresh} />;
   else
     body = (
       <FeedView
@@ -300,7 +297,6 @@ export function HomeScreen() {
             ref={scrollRef}
             onScroll={scroll.onScroll}
             scrollEventThrottle={16}
-            onLayout={onLayout}
             refreshControl={refreshControlFor({
               onRefresh: refresh,
               color: accent,

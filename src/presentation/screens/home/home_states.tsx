@@ -43,19 +43,10 @@ interface MessageStateProps {
   readonly message: string;
   readonly action: string;
   readonly onAction: () => void;
-  readonly minHeight: number;
   readonly testID: string;
 }
 
-function MessageState({
-  icon,
-  title,
-  message,
-  action,
-  onAction,
-  minHeight,
-  testID,
-}: MessageStateProps) {
+function MessageState({ icon, title, message, action, onAction, testID }: MessageStateProps) {
   const theme = useAppTheme();
   return (
     <StateMessage
@@ -65,7 +56,7 @@ function MessageState({
       title={title}
       headingLevel={2}
       message={message}
-      style={[styles.centre, { minHeight }]}
+      style={styles.centre}
       testID={testID}
     >
       <Pressable
@@ -79,7 +70,7 @@ function MessageState({
   );
 }
 
-export function ErrorState(props: { error: unknown; onRetry: () => void; minHeight: number }) {
+export function ErrorState(props: { error: unknown; onRetry: () => void }) {
   return (
     <MessageState
       icon="wifi-off"
@@ -87,13 +78,12 @@ export function ErrorState(props: { error: unknown; onRetry: () => void; minHeig
       message={errorMessage(props.error)}
       action={RETRY_LABEL}
       onAction={props.onRetry}
-      minHeight={props.minHeight}
       testID="home-error"
     />
   );
 }
 
-export function EmptyState(props: { onRefresh: () => void; minHeight: number }) {
+export function EmptyState(props: { onRefresh: () => void }) {
   return (
     <MessageState
       icon="filmstrip"
@@ -101,7 +91,6 @@ export function EmptyState(props: { onRefresh: () => void; minHeight: number }) 
       message={EMPTY_MESSAGE}
       action={REFRESH_LABEL}
       onAction={props.onRefresh}
-      minHeight={props.minHeight}
       testID="home-empty"
     />
   );
@@ -135,7 +124,8 @@ const styles = StyleSheet.create({
     marginTop: 24,
     overflow: 'hidden',
   },
-  centre: { paddingVertical: space.xl },
+  // Fills the page below the bar (the page's content grows to the viewport), message centred.
+  centre: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', paddingVertical: space.xl },
   button: { marginTop: 12, maxWidth: 280, paddingHorizontal: 24 },
   footer: {
     marginHorizontal: 16,
