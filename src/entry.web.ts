@@ -43,6 +43,17 @@ const STEPS: (() => unknown)[] = [
   () => 'a'.localeCompare('b'),
 ];
 
+/**
+ * The root layout's module (and, through it, the opened page's), evaluated in a task of its own once
+ * its file has run: the router would otherwise evaluate it inside its first render, one long task.
+ * Where the file did not run, this asks for it as the router would, and the router reports a failure.
+ */
+function evaluateRootLayout(): void {
+  const { ctx } = require('expo-router/_ctx') as { ctx: (key: string) => unknown };
+  const layout = ctx('./_layout.tsx');
+  if (layout instanceof Promise) layout.catch(() => {});
+}
+
 function renderRoot(): void {
   const { App } = require('expo-router/build/qualified-entry');
   const { renderRootComponent } = require('expo-router/build/renderRootComponent');
@@ -94,6 +105,8 @@ async function start(): Promise<void> {
     step();
   }
   await routeFiles;
+  await nextTask();
+  evaluateRootLayout();
   await nextTask();
   renderRoot();
 }
