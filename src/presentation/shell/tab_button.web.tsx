@@ -16,7 +16,7 @@ function browserHandles(event: GestureResponderEvent): boolean {
   return modified || !mainButton || !ownTarget;
 }
 
-function WebTabButton({
+export function WebTabButton({
   onPress,
   style,
   children,
