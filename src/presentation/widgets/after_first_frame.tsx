@@ -1,34 +1,14 @@
-// Parts of a page left out of its first frame: an empty box of their own size there, filled in
-// right after it. The first frame is drawn sooner, and the page has its full length from the start,
-// so a scroll or a tap finds everything where it will stay.
+// Parts of a page below its first screen: an empty box of their own size in the page's first
+// frame, filled in the render just after it. The first frame is drawn sooner, and the page has its
+// full length from the start, so a scroll or a tap finds everything where it will stay.
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-/**
- * `inFirstScreen` parts (seen without scrolling) come in the first render after the first frame;
- * the rest one render later, so the first screen is complete before the page below it is built.
- */
-export function AfterFirstFrame({
-  height,
-  inFirstScreen = false,
-  children,
-}: {
-  height: number;
-  inFirstScreen?: boolean;
-  children: ReactNode;
-}) {
-  const [step, setStep] = useState(0);
-  const shownAt = inFirstScreen ? 1 : 2;
+export function AfterFirstFrame({ height, children }: { height: number; children: ReactNode }) {
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (step >= shownAt) return;
-    if (inFirstScreen) {
-      // Right after the first frame is painted, in one go: the first screen is complete a frame
-      // later.
-      const frame = requestAnimationFrame(() => setStep(shownAt));
-      return () => cancelAnimationFrame(frame);
-    }
     // In slices, so input and painting go first.
-    startTransition(() => setStep(step + 1));
-  }, [step, shownAt, inFirstScreen]);
-  return step >= shownAt ? children : <View style={{ height }} />;
+    startTransition(() => setShown(true));
+  }, []);
+  return shown ? children : <View style={{ height }} />;
 }

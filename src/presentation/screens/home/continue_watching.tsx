@@ -21,7 +21,6 @@ import { colors } from '@/core/theme/palette';
 import { radius, space, textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
-import { AfterFirstFrame } from '@/presentation/widgets/after_first_frame';
 import { AppImage } from '@/presentation/widgets/app_image';
 import { MaterialCommunityIcons } from '@/presentation/widgets/icon_sets';
 import { SectionHeader } from '@/presentation/widgets/section_header';
@@ -246,24 +245,21 @@ function ContinueWatchingSectionView({
     <View testID="home-continue-watching">
       <CardOptionsSheet item={optionsFor} onRemove={remove} onClose={closeOptions} />
       <SectionHeader title={CONTINUE_WATCHING_TITLE} subtitle={CONTINUE_WATCHING_SUBTITLE} />
-      {/* Below the hero: its cards follow in the render after the first frame. */}
-      <AfterFirstFrame height={ROW_HEIGHT} inFirstScreen>
-        <FlatList
-          horizontal
-          data={items}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={(_data, index) => ({
-            length: CARD_WIDTH + CARD_GAP,
-            offset: (CARD_WIDTH + CARD_GAP) * index,
-            index,
-          })}
-          initialNumToRender={4}
-          showsHorizontalScrollIndicator={false}
-          style={{ height: ROW_HEIGHT }}
-          contentContainerStyle={styles.rowContent}
-        />
-      </AfterFirstFrame>
+      <FlatList
+        horizontal
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={(_data, index) => ({
+          length: CARD_WIDTH + CARD_GAP,
+          offset: (CARD_WIDTH + CARD_GAP) * index,
+          index,
+        })}
+        initialNumToRender={4}
+        showsHorizontalScrollIndicator={false}
+        style={{ height: ROW_HEIGHT }}
+        contentContainerStyle={styles.rowContent}
+      />
     </View>
   );
 }

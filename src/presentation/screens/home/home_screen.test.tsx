@@ -45,12 +45,6 @@ beforeEach(async () => {
 
 afterEach(tearDownApp);
 
-/** The height a section gives what it holds under its header. */
-function lastChildHeight(section: { children: readonly unknown[] }): unknown {
-  const last = section.children.at(-1) as { props: { style: ViewStyle } };
-  return StyleSheet.flatten(last.props.style)?.height;
-}
-
 /** What the platform's swipe-to-refresh does when the user pulls the page down. */
 async function pullToRefresh(): Promise<void> {
   const control = screen.getByTestId('home-scroll').props.refreshControl as
@@ -401,46 +395,6 @@ describe('HomeScreen', () => {
       await flush();
     });
     expect(screen.queryByTestId('home-continue-watching')).toBeNull();
-  });
-
-  it("the first screen's rows follow the first frame in a box of their exact height", async () => {
-    await openStorage({
-      '51': { content_id: 51, title: 'Film', position: 300, duration: 1000, updated_at: 1 },
-    });
-    // Frames run when the test says so.
-    const frames: FrameRequestCallback[] = [];
-    const raf = jest
-      .spyOn(globalThis, 'requestAnimationFrame')
-      .mockImplementation((callback) => frames.push(callback));
-    try {
-      await renderHome(
-        new FakeApiClient({ [HOME_KEY]: { hero: [title(1)], public_domain_watch: [title(2)] } }),
-      );
-      const rows = [
-        [screen.getByTestId('home-section-public-domain'), 'content-card-2'],
-        [screen.getByTestId('home-continue-watching'), 'continue-watching-51'],
-      ] as const;
-      const boxHeights = rows.map(([row, card]) => {
-        expect(within(row).queryByTestId(card)).toBeNull();
-        // The header is there at once; under it, the row's empty box.
-        expect(within(row).getAllByRole('heading')).toHaveLength(1);
-        return lastChildHeight(row);
-      });
-
-      await act(async () => {
-        for (const frame of frames.splice(0)) frame(0);
-        await flush();
-      });
-      // The list that takes the box's place is exactly as high: nothing below it moves.
-      const listHeights = rows.map(([row, card]) => {
-        expect(within(row).getByTestId(card)).toBeTruthy();
-        return lastChildHeight(row);
-      });
-      expect(boxHeights).toEqual([250, 140]);
-      expect(listHeights).toEqual(boxHeights);
-    } finally {
-      raf.mockRestore();
-    }
   });
 
   it('offers the app-open ad once, after the first frame', async () => {

@@ -39,7 +39,6 @@ import { PullToRefreshArea, refreshControlFor } from './pull_to_refresh';
 
 const END_SPACE = 80;
 const ROW_HEIGHT = 245;
-const PUBLIC_DOMAIN_ROW_HEIGHT = 250;
 
 interface RowSpec {
   readonly id: string;
@@ -154,15 +153,12 @@ const FeedView = memo(function FeedView({
             subtitle={PUBLIC_DOMAIN_SUBTITLE}
             onSeeAll={openPublicDomain}
           />
-          {/* The hero is drawn first; the cards follow in the very next render. */}
-          <AfterFirstFrame height={PUBLIC_DOMAIN_ROW_HEIGHT} inFirstScreen>
-            <ContentRow
-              items={feed.publicDomainWatch}
-              cardWidth={140}
-              cardHeight={205}
-              rowHeight={PUBLIC_DOMAIN_ROW_HEIGHT}
-            />
-          </AfterFirstFrame>
+          <ContentRow
+            items={feed.publicDomainWatch}
+            cardWidth={140}
+            cardHeight={205}
+            rowHeight={250}
+          />
         </View>
       )}
       {ROWS_ABOVE_BANNER.map(row)}
