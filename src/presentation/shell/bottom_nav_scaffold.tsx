@@ -10,7 +10,6 @@ import { useAppTheme } from '@/core/theme/theme_provider';
 import { TAB_BACK_BEHAVIOR } from './tab_back_behavior';
 import { TAB_BAR } from './tab_bar';
 import { TabBarIcon, TabLabel, useTabBarLook } from './tab_bar_items';
-import { TAB_BUTTON } from './tab_button';
 import { reselectTabAtom } from './tab_reselect';
 import { forgetTabReturn } from './tab_return';
 
@@ -33,7 +32,6 @@ export function BottomNavScaffold() {
         tabBarInactiveTintColor: unselectedColor,
         tabBarStyle: style,
         sceneStyle: { backgroundColor: theme.colors.pageBackground },
-        tabBarButton: TAB_BUTTON,
       }}
       screenListeners={({ navigation, route }) => ({
         tabPress: () => {

@@ -1,4 +1,4 @@
-// The web's tab buttons. The bar's own button wraps each tab in an animated view for a press
+// The web bar's tab buttons. The library's button wraps each tab in an animated view for a press
 // opacity that the bar sets to none (full opacity throughout); this one is the same link with the
 // same roles and click rules, without the animation, so the first frame builds less.
 import type { BottomTabBarButtonProps } from 'expo-router/tabs';
@@ -55,5 +55,3 @@ export function WebTabButton({
 }
 
 const styles = { pointer: { cursor: 'pointer' } } as const;
-
-export const TAB_BUTTON = WebTabButton;
