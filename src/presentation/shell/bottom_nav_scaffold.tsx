@@ -13,6 +13,9 @@ import { TabBarIcon, TabLabel, useTabBarLook } from './tab_bar_items';
 import { reselectTabAtom } from './tab_reselect';
 import { forgetTabReturn } from './tab_return';
 
+// The tabs show no header; without this one is still built for each tab, only to be left out.
+const NO_HEADER = () => null;
+
 export function BottomNavScaffold() {
   const theme = useAppTheme();
   const tr = useTr();
@@ -25,6 +28,7 @@ export function BottomNavScaffold() {
       tabBar={TAB_BAR}
       screenOptions={{
         headerShown: false,
+        header: NO_HEADER,
         // Fixed layout: labels always shown, under their icons, on phones and tablets alike.
         tabBarShowLabel: true,
         tabBarLabelPosition: 'below-icon',
