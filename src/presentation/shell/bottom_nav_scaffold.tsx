@@ -1,6 +1,5 @@
 // The shell: five tabs, each kept alive once visited (the tab navigator mounts a tab on its first
 // visit and never unmounts it), with the bar drawn from the theme.
-import { Tabs } from 'expo-router';
 import { useSetAtom } from 'jotai';
 
 import { useTr } from '@/core/localization/locale_provider';
@@ -12,6 +11,7 @@ import { TAB_BAR } from './tab_bar';
 import { TabBarIcon, TabLabel, useTabBarLook } from './tab_bar_items';
 import { reselectTabAtom } from './tab_reselect';
 import { forgetTabReturn } from './tab_return';
+import { Tabs } from './tabs_navigator';
 
 // The tabs show no header; without this one is still built for each tab, only to be left out.
 const NO_HEADER = () => null;
