@@ -1,7 +1,7 @@
 // The first load as a new visitor gets it: compressed bundles, a dark page with the logo before any
 // script runs, the web app's manifest and icons, the hero picture asked for at once, and a 404
 // status (with the app's own page) for addresses that are no route of the app.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { quietAds, resetServerAroundEachTest, setFault } from './support';
 
@@ -183,6 +183,11 @@ test("a movie page whose early answer fails or cannot be read shows the page's o
   await expect(page.getByTestId('detail-header').locator('img')).toBeVisible();
 });
 
+/** How long a picture takes to come in once it has loaded: the loader's fade, or '0s'. */
+function fadeOf(img: Locator): Promise<string> {
+  return img.evaluate((el) => getComputedStyle(el).transitionDuration);
+}
+
 test('a picture the browser already holds is drawn at once: no placeholder, no fade', async ({
   page,
 }) => {
@@ -197,7 +202,7 @@ test('a picture the browser already holds is drawn at once: no placeholder, no f
   const header = page.getByTestId('detail-header');
   await expect(header.locator('img')).toHaveAttribute('src', (await hero.getAttribute('src'))!);
   await expect(header.getByTestId('app-image-placeholder')).toHaveCount(0);
-  expect((await header.locator('img').getAttribute('class')) ?? '').not.toContain('cross-dissolve');
+  expect(await fadeOf(header.locator('img'))).toBe('0s');
 });
 
 test('a first-screen picture that has to load appears as soon as it is in, without the fade; other pictures fade in', async ({
@@ -219,11 +224,11 @@ test('a first-screen picture that has to load appears as soon as it is in, witho
   await expect
     .poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth))
     .toBeGreaterThan(0);
-  expect((await img.getAttribute('class')) ?? '').not.toContain('cross-dissolve');
+  expect(await fadeOf(img)).toBe('0s');
   // A poster further down still fades in, as the loader does.
   const poster = page.getByTestId('movie-similar').locator('img').first();
   await poster.scrollIntoViewIfNeeded();
-  await expect(poster).toHaveClass(/cross-dissolve/);
+  await expect.poll(() => fadeOf(poster)).toBe('0.5s');
 });
 
 test('without any script the page is already dark and shows the logo', async ({ browser }) => {

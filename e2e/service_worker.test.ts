@@ -120,3 +120,21 @@ test('a new export replaces the old one in the cache and serves every in-app add
     await page.context().setOffline(false);
   }
 });
+
+test('a file gone from the cache is fetched from the network, the page and its hashed script alike', async ({
+  page,
+}) => {
+  const script = exportVersion(3);
+  await page.goto(`${base}/`);
+  await controlled(page);
+  // The page comes through the fetch handler, the hashed script through the worker's static route
+  // where the browser has them: neither may be left without its file.
+  const deleted = await page.evaluate(async (files) => {
+    const cache = await caches.open((await caches.keys())[0]);
+    return Promise.all(files.map((file) => cache.delete(file)));
+  }, [script, '/index.html']);
+  expect(deleted).toEqual([true, true]);
+  await page.reload();
+  await expect(page.locator('body')).toHaveAttribute('data-version', '3');
+  expect(Object.values(await cachedFiles(page))).toEqual([[]]);
+});

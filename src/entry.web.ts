@@ -36,8 +36,8 @@ const STEPS: (() => unknown)[] = [
   () => require('expo-router/build/ExpoRoot.js'),
   () => require('expo-router/build/qualified-entry'),
   () => require('expo-router'),
-  // Libraries the app's own modules start with, so the first route's chunk evaluates less.
-  () => require('expo-image'),
+  // Libraries the app's own modules start with, so the first route's chunk evaluates less (pictures
+  // on the web are plain <img>s: expo-image is left to the one page that uses it).
   () => require('expo-font'),
   // The router sorts its routes with localeCompare, whose first call sets up the collator.
   () => 'a'.localeCompare('b'),

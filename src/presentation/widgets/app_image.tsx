@@ -1,6 +1,5 @@
 // Every piece of artwork goes through AppImage: it resolves the record's path, loads it with the
 // disk cache, and draws a placeholder while loading and a fallback when there is nothing to show.
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -20,7 +19,7 @@ import { colors } from '@/core/theme/palette';
 import { textSize } from '@/core/theme/scales';
 
 import { hiddenFromScreenReaders } from './accessibility';
-import { ARTWORK_HEADERS } from './artwork_headers';
+import { ArtworkPicture, prefetchPicture } from './artwork_picture';
 import { firstGrapheme } from './grapheme';
 import { MaterialCommunityIcons } from './icon_sets';
 import {
@@ -65,7 +64,7 @@ export function resolveUrl(path: string | null | undefined): string {
 /** Starts loading a picture ahead of the box that will show it; a failure is left to the box. */
 export function prefetchArtwork(path: string | null | undefined): void {
   const url = resolveUrl(path);
-  if (url !== '') Image.prefetch(url).catch(() => {});
+  if (url !== '') prefetchPicture(url);
 }
 
 /** The fallback's initial: the first user-perceived character of the trimmed title, upper-cased. */
@@ -199,9 +198,6 @@ interface PictureProps extends FallbackProps {
   readonly priority: 'high' | 'normal';
 }
 
-// The loader's cross-fade, for a picture that has to load.
-const FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
-
 /** The picture over its placeholder; the fallback replaces both when the load fails. */
 function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Element {
   // A picture the browser already holds has nothing to wait for: it is drawn at once, without the
@@ -236,22 +232,13 @@ function Picture({ url, priority, ...fallback }: PictureProps): React.JSX.Elemen
         </Animated.View>
       )}
       {asked && (
-        <Image
-          source={{ uri: url, headers: ARTWORK_HEADERS }}
-          style={styles.fill}
-          contentFit="cover"
-          // Files stay on disk, so artwork seen once shows again offline; decoded pictures are also
-          // kept in memory, within the limits set at start-up, so rows scroll back without decoding.
-          cachePolicy="memory-disk"
+        <ArtworkPicture
+          url={url}
           priority={priority}
-          loading={priority === 'high' ? 'eager' : 'lazy'}
-          transition={inMemory || (first && !FADES_FIRST_SCREEN_PICTURES) ? null : FADE_IN}
+          fades={!inMemory && (!first || FADES_FIRST_SCREEN_PICTURES)}
+          loaded={phase === 'loaded'}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
-          accessible={false}
-          // The box around the picture carries the name; the picture itself adds nothing.
-          accessibilityLabel=""
-          testID="app-image-picture"
         />
       )}
     </>
