@@ -101,6 +101,10 @@ test('a new export replaces the old one in the cache and serves every in-app add
   expect(Object.keys(second)[0]).toMatch(/^quorvel-precache-/);
   expect(Object.keys(second)).not.toEqual(Object.keys(first));
 
+  // The browser's own HTTP cache keeps the hashed script too: emptied, only the worker can answer.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Network.clearBrowserCache');
+  await devtools.detach();
   await page.context().setOffline(true);
   try {
     for (const address of ['/', '/movie/653?from=home', '/search']) {
@@ -119,4 +123,22 @@ test('a new export replaces the old one in the cache and serves every in-app add
   } finally {
     await page.context().setOffline(false);
   }
+});
+
+test('a file gone from the cache is fetched from the network, the page and its hashed script alike', async ({
+  page,
+}) => {
+  const script = exportVersion(3);
+  await page.goto(`${base}/`);
+  await controlled(page);
+  // The page comes through the fetch handler, the hashed script through the worker's static route
+  // where the browser has them: neither may be left without its file.
+  const deleted = await page.evaluate(async (files) => {
+    const cache = await caches.open((await caches.keys())[0]);
+    return Promise.all(files.map((file) => cache.delete(file)));
+  }, [script, '/index.html']);
+  expect(deleted).toEqual([true, true]);
+  await page.reload();
+  await expect(page.locator('body')).toHaveAttribute('data-version', '3');
+  expect(Object.values(await cachedFiles(page))).toEqual([[]]);
 });
