@@ -101,6 +101,10 @@ test('a new export replaces the old one in the cache and serves every in-app add
   expect(Object.keys(second)[0]).toMatch(/^quorvel-precache-/);
   expect(Object.keys(second)).not.toEqual(Object.keys(first));
 
+  // The browser's own HTTP cache keeps the hashed script too: emptied, only the worker can answer.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Network.clearBrowserCache');
+  await devtools.detach();
   await page.context().setOffline(true);
   try {
     for (const address of ['/', '/movie/653?from=home', '/search']) {
