@@ -1,12 +1,13 @@
 // A horizontal row of poster cards. Cards are built as they scroll into view, so a long row costs
 // no more to open than a short one.
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { space } from '@/core/theme/scales';
 import type { ContentModel } from '@/data/models';
 
 import { ContentCard, DEFAULT_CARD_MARGIN } from './content_card';
+import { StrideRow } from './stride_row';
 
 export interface ContentRowProps {
   readonly items: readonly ContentModel[];
@@ -47,7 +48,7 @@ function ContentRowView({
 }: ContentRowProps) {
   const stride = cardWidth + (DEFAULT_CARD_MARGIN.right ?? 0);
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ContentModel>) => (
+    (item: ContentModel, index: number) => (
       <ContentCard
         content={item}
         width={cardWidth}
@@ -58,19 +59,16 @@ function ContentRowView({
     ),
     [cardWidth, cardHeight, onOpen, firstScreenCards],
   );
-  const getItemLayout = useFixedStrideLayout<ContentModel>(stride);
   const firstCards = cardsInView(useWindowDimensions().width, stride);
   return (
-    <FlatList
-      horizontal
-      data={items}
-      keyExtractor={keyOf}
+    <StrideRow
+      items={items}
+      stride={stride}
+      firstCount={firstCards}
+      keyOf={keyOf}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      initialNumToRender={firstCards}
       maxToRenderPerBatch={4}
       windowSize={3}
-      showsHorizontalScrollIndicator={false}
       style={{ height: rowHeight }}
       contentContainerStyle={styles.content}
       testID={testID}
@@ -83,22 +81,3 @@ export const ContentRow = memo(ContentRowView);
 const styles = StyleSheet.create({
   content: { paddingHorizontal: ROW_PADDING },
 });
-
-/** Items of one width in a horizontal list: the list can place any of them without measuring. */
-export function useFixedStrideLayout<T>(stride: number): (
-  data: ArrayLike<T> | null | undefined,
-  index: number,
-) => {
-  length: number;
-  offset: number;
-  index: number;
-} {
-  return useCallback(
-    (_data: ArrayLike<T> | null | undefined, index: number) => ({
-      length: stride,
-      offset: stride * index,
-      index,
-    }),
-    [stride],
-  );
-}

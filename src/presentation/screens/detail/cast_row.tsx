@@ -10,7 +10,7 @@ import { space, textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import type { CastCreditModel } from '@/data/models';
 import { AppImage } from '@/presentation/widgets/app_image';
-import { useFixedStrideLayout } from '@/presentation/widgets/content_row';
+import { useFixedStrideLayout } from '@/presentation/widgets/stride_layout';
 
 export function openPerson(id: number): void {
   router.push(Routes.person(id));

@@ -3,15 +3,7 @@
 // to take a title off the row.
 import { router } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '@/core/localization/locale_provider';
@@ -24,6 +16,7 @@ import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
 import { AppImage } from '@/presentation/widgets/app_image';
 import { MaterialCommunityIcons } from '@/presentation/widgets/icon_sets';
 import { SectionHeader } from '@/presentation/widgets/section_header';
+import { StrideRow } from '@/presentation/widgets/stride_row';
 
 export const CONTINUE_WATCHING_TITLE = '⏳ Continue Watching';
 export const CONTINUE_WATCHING_SUBTITLE = 'Resume your legal public-domain viewing';
@@ -236,27 +229,19 @@ function ContinueWatchingSectionView({
     [onRemove],
   );
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ContinueWatchingItem>) => (
-      <ContinueWatchingCard item={item} onOptions={setOptionsFor} />
-    ),
+    (item: ContinueWatchingItem) => <ContinueWatchingCard item={item} onOptions={setOptionsFor} />,
     [],
   );
   return (
     <View testID="home-continue-watching">
       <CardOptionsSheet item={optionsFor} onRemove={remove} onClose={closeOptions} />
       <SectionHeader title={CONTINUE_WATCHING_TITLE} subtitle={CONTINUE_WATCHING_SUBTITLE} />
-      <FlatList
-        horizontal
-        data={items}
-        keyExtractor={keyOf}
+      <StrideRow
+        items={items}
+        stride={CARD_WIDTH + CARD_GAP}
+        firstCount={4}
+        keyOf={keyOf}
         renderItem={renderItem}
-        getItemLayout={(_data, index) => ({
-          length: CARD_WIDTH + CARD_GAP,
-          offset: (CARD_WIDTH + CARD_GAP) * index,
-          index,
-        })}
-        initialNumToRender={4}
-        showsHorizontalScrollIndicator={false}
         style={{ height: ROW_HEIGHT }}
         contentContainerStyle={styles.rowContent}
       />

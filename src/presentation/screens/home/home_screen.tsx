@@ -211,6 +211,20 @@ function useContinueWatchingRemoval(): {
   return { removed, remove, undo, dismiss };
 }
 
+/**
+ * The list held before when it holds the same entries: the history is read again as the page
+ * mounts (it may have changed while nobody watched), and a read that finds nothing new should not
+ * build the feed's page a second time.
+ */
+function useSameEntries(entries: readonly StoredMap[]): readonly StoredMap[] {
+  const [kept, setKept] = useState(entries);
+  const same =
+    kept === entries ||
+    (kept.length === entries.length && kept.every((entry, index) => entry === entries[index]));
+  if (!same) setKept(entries);
+  return same ? kept : entries;
+}
+
 function showAppOpenAd(): void {
   // Ads are optional: a failure there must not touch the page.
   try {
@@ -238,7 +252,7 @@ class ScrollTracker {
   readonly isAtTop = (): boolean => this.offset <= 0;
 }
 
-export function HomeScreen() {
+function HomeScreenView() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   // The page for a new feed is built in the background, in slices, so a phone's slow CPU stays
@@ -246,7 +260,7 @@ export function HomeScreen() {
   const feed = useDeferredValue(useHomeFeed());
   const refresh = useRefreshHomeFeed();
   // A save by the player draws the page again, so the row is current when the user comes back.
-  const continueWatching = useContinueWatching();
+  const continueWatching = useSameEntries(useContinueWatching());
   const removal = useContinueWatchingRemoval();
   const tr = useTr();
 
@@ -318,6 +332,10 @@ export function HomeScreen() {
     </View>
   );
 }
+
+// The route draws it again whenever the navigator does (its state settles once right after the
+// first frame); the page itself changes only with what it reads.
+export const HomeScreen = memo(HomeScreenView);
 
 const styles = StyleSheet.create({
   main: { flex: 1 },

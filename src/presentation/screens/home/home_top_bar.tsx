@@ -2,6 +2,7 @@
 // soon as the user scrolls up. The status-bar strip above it stays, so nothing scrolls under the
 // system icons.
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/locale_provider';
@@ -21,7 +22,7 @@ export interface HomeTopBarProps {
   readonly translateY: Animated.AnimatedInterpolation<number> | Animated.Value;
 }
 
-export function HomeTopBar({ topInset, translateY }: HomeTopBarProps) {
+function HomeTopBarView({ topInset, translateY }: HomeTopBarProps) {
   const theme = useAppTheme();
   const tr = useTr();
   const fill = theme.colors.barVeil;
@@ -54,6 +55,8 @@ export function HomeTopBar({ topInset, translateY }: HomeTopBarProps) {
     </View>
   );
 }
+
+export const HomeTopBar = memo(HomeTopBarView);
 
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, overflow: 'hidden' },

@@ -1,10 +1,11 @@
 // The row of people: a round portrait and the name under it, each opening the person's page.
-import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { space, textSize } from '@/core/theme/scales';
 import type { PersonModel } from '@/data/models';
 import { PersonAvatarLink } from '@/presentation/widgets/person_avatar_link';
+import { StrideRow } from '@/presentation/widgets/stride_row';
 
 const COLUMN_WIDTH = 80;
 const PORTRAIT_SIZE = 72;
@@ -28,24 +29,18 @@ function keyOf(person: PersonModel, index: number): string {
   return `${person.id}:${index}`;
 }
 
+function renderColumn(person: PersonModel) {
+  return <PersonColumn person={person} />;
+}
+
 function PeopleRowView({ people }: { people: readonly PersonModel[] }) {
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<PersonModel>) => <PersonColumn person={item} />,
-    [],
-  );
   return (
-    <FlatList
-      horizontal
-      data={people}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={(_data, index) => ({
-        length: COLUMN_WIDTH + COLUMN_GAP,
-        offset: (COLUMN_WIDTH + COLUMN_GAP) * index,
-        index,
-      })}
-      initialNumToRender={6}
-      showsHorizontalScrollIndicator={false}
+    <StrideRow
+      items={people}
+      stride={COLUMN_WIDTH + COLUMN_GAP}
+      firstCount={6}
+      keyOf={keyOf}
+      renderItem={renderColumn}
       style={{ height: PEOPLE_ROW_HEIGHT }}
       contentContainerStyle={styles.content}
       testID="home-people-row"
