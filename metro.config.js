@@ -30,10 +30,23 @@ const STAND_INS = new Map(
   ]),
 );
 
+// Modules the web takes in place of the framework's own, from every importer: the navigators'
+// frame size, measured without forcing a layout of the first screen.
+const REPLACEMENTS = new Map(
+  Object.entries({
+    'expo-router/build/react-navigation/elements/useFrameSize.js': 'navigation_frame_size.web.tsx',
+  }).map(([file, replacement]) => [
+    path.join(__dirname, 'node_modules', file),
+    path.join(platformDir, replacement),
+  ]),
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
   if (WHOLE_MODULE.has(moduleName)) return { type: 'sourceFile', filePath: LAZY_INDEX };
   const resolution = context.resolveRequest(context, moduleName, platform);
+  const replacement = resolution.type === 'sourceFile' && REPLACEMENTS.get(resolution.filePath);
+  if (replacement) return { type: 'sourceFile', filePath: replacement };
   if (path.dirname(context.originModulePath) === STAND_IN_DIR) return resolution;
   const standIn = resolution.type === 'sourceFile' && STAND_INS.get(resolution.filePath);
   return standIn ? { type: 'sourceFile', filePath: standIn } : resolution;
