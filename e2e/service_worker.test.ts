@@ -125,14 +125,14 @@ test('a new export replaces the old one in the cache and serves every in-app add
   }
 });
 
-test('a file gone from the cache is fetched from the network, the page and its hashed script alike', async ({
+test('a file gone from the cache is fetched from the network, the page and its script alike', async ({
   page,
 }) => {
   const script = exportVersion(3);
   await page.goto(`${base}/`);
   await controlled(page);
-  // The page comes through the fetch handler, the hashed script through the worker's static route
-  // where the browser has them: neither may be left without its file.
+  // A cache that lost a file (cleared by hand, or a write that failed) must not leave the page
+  // without it while the network is there.
   const deleted = await page.evaluate(async (files) => {
     const cache = await caches.open((await caches.keys())[0]);
     return Promise.all(files.map((file) => cache.delete(file)));

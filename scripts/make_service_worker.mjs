@@ -6,6 +6,8 @@
 // lookup and one cache read, and it puts every file into the cache with `cache.put` while it
 // installs, which is when Chromium compiles the scripts ahead and keeps their code cache beside
 // them. The first page the worker serves then starts from compiled code, as later ones do.
+// Static routes (the browser answering the hashed files from the cache without a fetch event) were
+// measured against this handler and made that first page no faster, so the handler serves them all.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -37,7 +39,7 @@ for (const f of files) digest.update(`${f}\0`).update(readFileSync(path.join(dis
 const version = digest.digest('hex').slice(0, 16);
 
 /** The worker itself; it runs in the browser, from its text below. */
-function worker(CACHE, FILES, HASHED_FILES, NAVIGATION_DENYLIST, ROUTED_FOLDERS) {
+function worker(CACHE, FILES, HASHED_FILES, NAVIGATION_DENYLIST) {
   const PREFIX = 'quorvel-precache';
   const precached = new Set(FILES);
   const immutable = new Set(HASHED_FILES);
@@ -64,29 +66,10 @@ function worker(CACHE, FILES, HASHED_FILES, NAVIGATION_DENYLIST, ROUTED_FOLDERS)
     );
   }
 
-  // Where the browser has static routes, it answers the export's hashed files from this export's
-  // cache itself, without starting this script or sending it a fetch event; a file missing from
-  // the cache goes to the network. Without them the fetch handler below does the same.
-  async function addRoutes(event) {
-    if (!('addRoutes' in event) || ROUTED_FOLDERS.length === 0) return;
-    try {
-      await event.addRoutes(
-        ROUTED_FOLDERS.map((folder) => ({
-          condition: {
-            urlPattern: new URLPattern({ pathname: `/${folder}/*`, baseURL: self.location.origin }),
-          },
-          source: { cacheName: CACHE },
-        })),
-      );
-    } catch (error) {
-      console.warn(`⚠️ Service worker routes not added: ${error}`);
-    }
-  }
-
   self.addEventListener('install', (event) => {
     // A new export takes over on the next visit instead of waiting for every tab to close.
     self.skipWaiting();
-    event.waitUntil(Promise.all([addRoutes(event), install()]));
+    event.waitUntil(install());
   });
 
   self.addEventListener('activate', (event) => {
@@ -130,13 +113,10 @@ function worker(CACHE, FILES, HASHED_FILES, NAVIGATION_DENYLIST, ROUTED_FOLDERS)
 const urls = files.map((f) => `/${f}`);
 const hashed = files.filter((f) => HASHED.test(f)).map((f) => `/${f}`);
 const denylist = [/^\/api(\/|$)/, /^\/media(\/|$)/, /^\/__test(\/|$)/, /^\/sw\.js$/];
-// Folders that hold only files named by their content: a route may answer them from the cache.
-const HASHED_FOLDERS = ['_expo/static', 'assets', 'fonts'];
-const routed = HASHED_FOLDERS.filter((folder) => files.some((f) => f.startsWith(`${folder}/`)));
 const source =
   `// Made by scripts/make_service_worker.mjs at export.\n` +
   `(${worker.toString()})(${JSON.stringify(`quorvel-precache-${version}`)}, ${JSON.stringify(urls)}, ` +
-  `${JSON.stringify(hashed)}, [${denylist.map(String).join(', ')}], ${JSON.stringify(routed)});\n`;
+  `${JSON.stringify(hashed)}, [${denylist.map(String).join(', ')}]);\n`;
 writeFileSync(path.join(dist, 'sw.js'), source);
 
 const size = files.reduce((sum, f) => sum + statSync(path.join(dist, f)).size, 0);

@@ -4,6 +4,8 @@
 // Picker, Switch, Modal and the rest, styles and all, whether the page shows them or not. Here each
 // export is evaluated the first time it is read, and then kept; the values are the same.
 /* eslint-disable @typescript-eslint/no-require-imports -- each export is evaluated on first read */
+import { defineLazyExports } from './lazy_modules/lazy_exports';
+
 const EXPORTS: Record<string, () => { default: unknown }> = {
   unstable_createElement: () => require('react-native-web/dist/exports/createElement'),
   findNodeHandle: () => require('react-native-web/dist/exports/findNodeHandle'),
@@ -71,16 +73,7 @@ const EXPORTS: Record<string, () => { default: unknown }> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const target = module.exports as Record<string, unknown>;
-Object.defineProperty(target, '__esModule', { value: true });
-for (const [name, load] of Object.entries(EXPORTS)) {
-  Object.defineProperty(target, name, {
-    enumerable: true,
-    configurable: true,
-    get() {
-      const value = load().default;
-      Object.defineProperty(target, name, { enumerable: true, value });
-      return value;
-    },
-  });
-}
+defineLazyExports(
+  module.exports,
+  Object.entries(EXPORTS).map(([name, load]) => [load, [`${name}:default`]]),
+);

@@ -1,6 +1,5 @@
 // The shell: five tabs, each kept alive once visited (the tab navigator mounts a tab on its first
 // visit and never unmounts it), with the bar drawn from the theme.
-import { Tabs } from 'expo-router';
 import { useSetAtom } from 'jotai';
 
 import { useTr } from '@/core/localization/locale_provider';
@@ -12,6 +11,10 @@ import { TAB_BAR } from './tab_bar';
 import { TabBarIcon, TabLabel, useTabBarLook } from './tab_bar_items';
 import { reselectTabAtom } from './tab_reselect';
 import { forgetTabReturn } from './tab_return';
+import { Tabs } from './tabs_navigator';
+
+// The tabs show no header; without this one is still built for each tab, only to be left out.
+const NO_HEADER = () => null;
 
 export function BottomNavScaffold() {
   const theme = useAppTheme();
@@ -25,6 +28,7 @@ export function BottomNavScaffold() {
       tabBar={TAB_BAR}
       screenOptions={{
         headerShown: false,
+        header: NO_HEADER,
         // Fixed layout: labels always shown, under their icons, on phones and tablets alike.
         tabBarShowLabel: true,
         tabBarLabelPosition: 'below-icon',

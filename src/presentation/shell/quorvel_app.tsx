@@ -116,6 +116,8 @@ export function QuorvelApp() {
   );
 }
 
+const NO_HEADER = () => null;
+
 function navigationTheme(theme: AppTheme): Theme {
   return {
     ...DarkTheme,
@@ -145,6 +147,9 @@ function AppFrame() {
         <Stack
           screenOptions={{
             headerShown: false,
+            // No page shows the navigator's header: without this it is still built (and, on the
+            // web, its modules evaluated) for every page, only to be left out.
+            header: NO_HEADER,
             title: 'Quorvel',
             contentStyle: { backgroundColor: theme.colors.pageBackground },
           }}
