@@ -490,3 +490,23 @@ test('"See All" on the public-domain row opens the public-domain catalogue', asy
   const grid = page.getByTestId('public-domain-grid');
   await expect(grid.locator('[data-testid^="content-card-"]').first()).toBeVisible();
 });
+
+test('a long row reaches its last title by keyboard and by scrolling', async ({ page }) => {
+  await openApp(page, '/');
+  const ids = home.public_domain_watch;
+  const row = page.getByTestId('home-section-public-domain');
+  const card = (id: number) => row.getByTestId(`content-card-${id}`);
+  // Tab walks the cards in order, each built by the time focus gets there.
+  await card(ids[0]).focus();
+  for (const id of ids.slice(1)) {
+    await page.keyboard.press('Tab');
+    await expect(card(id)).toBeFocused();
+  }
+  // A fresh page scrolled to the row's far end in one go shows its last title there.
+  await page.reload();
+  await expect(card(ids[0])).toBeVisible();
+  const box = await card(ids[0]).boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.wheel(3000, 0);
+  await expect(card(ids[ids.length - 1])).toBeInViewport();
+});
