@@ -6,6 +6,8 @@ import { type Atom, atom } from 'jotai';
 export function externalAtom<T>(
   subscribe: (onChange: () => void) => () => void,
   read: () => T,
+  // A read equal to the last one keeps the last value, so its readers do not render again.
+  isEqual: (last: T, next: T) => boolean = Object.is,
 ): Atom<T> {
   const revision = atom(0);
   revision.onMount = (setRevision) => {
@@ -14,8 +16,16 @@ export function externalAtom<T>(
     bump();
     return subscribe(bump);
   };
+  let last: { value: T } | null = null;
   return atom((get) => {
     get(revision);
-    return read();
+    const next = read();
+    if (last === null || !isEqual(last.value, next)) last = { value: next };
+    return last.value;
   });
+}
+
+/** Lists holding the same items, in the same order. */
+export function sameItems<T>(last: readonly T[], next: readonly T[]): boolean {
+  return last.length === next.length && last.every((item, index) => item === next[index]);
 }

@@ -211,20 +211,6 @@ function useContinueWatchingRemoval(): {
   return { removed, remove, undo, dismiss };
 }
 
-/**
- * The list held before when it holds the same entries: the history is read again as the page
- * mounts (it may have changed while nobody watched), and a read that finds nothing new should not
- * build the feed's page a second time.
- */
-function useSameEntries(entries: readonly StoredMap[]): readonly StoredMap[] {
-  const [kept, setKept] = useState(entries);
-  const same =
-    kept === entries ||
-    (kept.length === entries.length && kept.every((entry, index) => entry === entries[index]));
-  if (!same) setKept(entries);
-  return same ? kept : entries;
-}
-
 function showAppOpenAd(): void {
   // Ads are optional: a failure there must not touch the page.
   try {
@@ -260,7 +246,7 @@ function HomeScreenView() {
   const feed = useDeferredValue(useHomeFeed());
   const refresh = useRefreshHomeFeed();
   // A save by the player draws the page again, so the row is current when the user comes back.
-  const continueWatching = useSameEntries(useContinueWatching());
+  const continueWatching = useContinueWatching();
   const removal = useContinueWatchingRemoval();
   const tr = useTr();
 
