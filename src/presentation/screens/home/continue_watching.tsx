@@ -221,6 +221,9 @@ function ContinueWatchingSectionView({
   const items = entries.map(continueWatchingItem);
   const [optionsFor, setOptionsFor] = useState<ContinueWatchingItem | null>(null);
   const closeOptions = useCallback(() => setOptionsFor(null), []);
+  // Built when first asked for, then kept, so closing it still plays its fade-out.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
+  if (optionsFor !== null && !sheetBuilt) setSheetBuilt(true);
   const remove = useCallback(
     (item: ContinueWatchingItem) => {
       setOptionsFor(null);
@@ -234,7 +237,9 @@ function ContinueWatchingSectionView({
   );
   return (
     <View testID="home-continue-watching">
-      <CardOptionsSheet item={optionsFor} onRemove={remove} onClose={closeOptions} />
+      {(sheetBuilt || optionsFor !== null) && (
+        <CardOptionsSheet item={optionsFor} onRemove={remove} onClose={closeOptions} />
+      )}
       <SectionHeader title={CONTINUE_WATCHING_TITLE} subtitle={CONTINUE_WATCHING_SUBTITLE} />
       <StrideRow
         items={items}
