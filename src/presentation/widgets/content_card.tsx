@@ -97,6 +97,18 @@ function ContentCardView({
   const theme = useAppTheme();
   const fullWidth = !Number.isFinite(width);
   const year = releaseYear(content.releaseDate);
+  const badgeRoom = (fullWidth ? drawnWidth : width) - BADGE_INSET.left - BADGE_INSET.right;
+  const badge = content.isVerifiedPublicDomain ? (
+    <RightsBadge
+      status={content.rightsStatus}
+      hasLegalWatch={content.hasLegalWatch}
+      compact
+      room={badgeRoom}
+      // A poster of known width places the badge itself; one as wide as its cell bounds it by a
+      // box of the poster's width less the insets.
+      style={fullWidth ? undefined : [styles.badgeOnPoster, { maxWidth: badgeRoom }]}
+    />
+  ) : null;
   const onPress = () => {
     tellAdManager();
     onOpen(content);
@@ -132,16 +144,7 @@ function ContentCardView({
           decorative
           priority={posterPriority}
         />
-        {content.isVerifiedPublicDomain && (
-          <View style={styles.badge}>
-            <RightsBadge
-              status={content.rightsStatus}
-              hasLegalWatch={content.hasLegalWatch}
-              compact
-              room={(fullWidth ? drawnWidth : width) - BADGE_INSET.left - BADGE_INSET.right}
-            />
-          </View>
-        )}
+        {fullWidth && badge !== null ? <View style={styles.badge}>{badge}</View> : badge}
         {content.voteAverage > 0 && (
           <View
             style={[styles.rating, { backgroundColor: colors.ratingTagFill }]}
@@ -174,6 +177,7 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch', width: '100%' },
   poster: { borderRadius: POSTER_RADIUS, overflow: 'hidden' },
   badge: { position: 'absolute', ...BADGE_INSET },
+  badgeOnPoster: { position: 'absolute', top: BADGE_INSET.top, left: BADGE_INSET.left },
   rating: {
     position: 'absolute',
     right: 6,

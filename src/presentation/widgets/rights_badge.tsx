@@ -1,7 +1,7 @@
 // The rights status of a title. Green means verified public domain with a legal watch source;
 // grey means an encyclopedic record only.
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { poppinsFont } from '@/core/theme/app_theme';
 import { colors } from '@/core/theme/palette';
@@ -19,6 +19,8 @@ export interface RightsBadgeProps {
   readonly compact?: boolean;
   /** The widest the compact form may be (the poster less its corner insets); infinite when unknown. */
   readonly room?: number;
+  /** Placement of the compact form over its poster (position, insets, the widest it may be). */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 const COMPACT_SIZE = textSize.caption;
@@ -62,6 +64,7 @@ function RightsBadgeView({
   hasLegalWatch,
   compact = false,
   room = Number.POSITIVE_INFINITY,
+  style,
 }: RightsBadgeProps) {
   const verified = isVerifiedRights(status, hasLegalWatch);
   if (compact) {
@@ -70,7 +73,7 @@ function RightsBadgeView({
     const size = compactBadgeSize(room);
     return (
       <View
-        style={[styles.compact, { backgroundColor: colors.verifiedBadge }]}
+        style={[styles.compact, { backgroundColor: colors.verifiedBadge }, style]}
         testID="rights-badge"
       >
         <MaterialCommunityIcons
