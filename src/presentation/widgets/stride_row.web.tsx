@@ -2,8 +2,9 @@
 // one in a cell that measures itself after every layout (a resize observer and a read of the
 // page's layout per cell), though every item here is as wide as the stride says. The row builds
 // its first items, then one window's width more once it is on screen, and more as it scrolls: the
-// next item is always there for a swipe, and focus moving along it builds the next ones for Tab. A spacer holds the rest's width, so the row
-// scrolls as far from the start as it will once everything is built.
+// next item is always there for a swipe, and focus moving along it builds the next ones for Tab.
+// A spacer holds the rest's width, so the row scrolls as far from the start as it will once
+// everything is built.
 import { Fragment, startTransition, useCallback, useEffect, useState } from 'react';
 import {
   type NativeScrollEvent,
