@@ -4,7 +4,6 @@ import {
   type ColorValue,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   useWindowDimensions,
   type ViewStyle,
@@ -20,6 +19,7 @@ import {
   Ionicons,
   MaterialCommunityIcons,
 } from '@/presentation/widgets/icon_sets';
+import { PlainText } from '@/presentation/widgets/plain_text';
 import { wrapAtSpaces } from '@/presentation/widgets/wrap_at_spaces';
 
 // Ionicons has no verified seal, so that one tab draws from the community set.
@@ -146,7 +146,7 @@ export function TabLabel({
 }) {
   const bar = useAppTheme().bottomNavigation;
   return (
-    <Text
+    <PlainText
       testID={`tab-label-${tab}`}
       numberOfLines={2}
       // Android's own shrink, should a font run wider than the estimate.
@@ -161,7 +161,7 @@ export function TabLabel({
       ]}
     >
       {label}
-    </Text>
+    </PlainText>
   );
 }
 

@@ -1,7 +1,7 @@
 // The poster card of a movie or series, used in every row and grid of titles. A tap tells the ad
 // manager first (it may show an interstitial) and then opens the title's page.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { debugLog, errorText } from '@/core/platform/debug_log';
 import { Routes } from '@/core/router/routes';
@@ -15,6 +15,7 @@ import type { ContentModel } from '@/data/models';
 import { hiddenFromScreenReaders, ratingLabel } from './accessibility';
 import { AppImage } from './app_image';
 import { MaterialCommunityIcons } from './icon_sets';
+import { PlainText } from './plain_text';
 import { RightsBadge } from './rights_badge';
 
 export interface EdgeInsets {
@@ -123,16 +124,20 @@ function ContentCardView({
       testID={`content-card-${content.id}`}
     >
       <View style={styles.texts}>
-        <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+        <PlainText
+          style={[theme.text.titleMedium, styles.title]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {content.title}
-        </Text>
+        </PlainText>
         {year !== null && (
-          <Text
+          <PlainText
             style={[theme.text.bodySmall, styles.year, { color: theme.colors.textSecondary }]}
             testID="content-card-year"
           >
             {year}
-          </Text>
+          </PlainText>
         )}
       </View>
       <View style={[styles.poster, { height }, fullWidth ? styles.fullWidth : { width }]}>
@@ -159,9 +164,9 @@ function ContentCardView({
               color={colors.ratingAmber}
               {...hiddenFromScreenReaders}
             />
-            <Text style={[styles.ratingText, { color: colors.white }]}>
+            <PlainText style={[styles.ratingText, { color: colors.white }]}>
               {content.voteAverage.toFixed(1)}
-            </Text>
+            </PlainText>
           </View>
         )}
       </View>

@@ -1,13 +1,14 @@
 // A person as rows show them: a round portrait over the name; a tap opens the person's page.
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import type { PersonModel } from '@/data/models';
 
 import { AppImage } from './app_image';
+import { PlainText } from './plain_text';
 
 export interface PersonAvatarLinkProps {
   readonly person: PersonModel;
@@ -41,13 +42,13 @@ export const PersonAvatarLink = memo(function PersonAvatarLink({
         isCircular
         isPerson
       />
-      <Text
+      <PlainText
         style={[theme.text.bodySmall, nameStyle, { color: theme.colors.textPrimary }]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
         {person.name}
-      </Text>
+      </PlainText>
     </Pressable>
   );
 });

@@ -1,7 +1,7 @@
 // The rights status of a title. Green means verified public domain with a legal watch source;
 // grey means an encyclopedic record only.
 import { memo } from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { poppinsFont } from '@/core/theme/app_theme';
 import { colors } from '@/core/theme/palette';
@@ -10,6 +10,7 @@ import { RIGHTS_VERIFIED_PUBLIC_DOMAIN } from '@/data/models';
 
 import { hiddenFromScreenReaders, readOnlyByScreenReaders } from './accessibility';
 import { MaterialCommunityIcons } from './icon_sets';
+import { PlainText } from './plain_text';
 import { wrapAtSpaces } from './wrap_at_spaces';
 
 export interface RightsBadgeProps {
@@ -82,7 +83,7 @@ function RightsBadgeView({
           color={colors.white}
           {...hiddenFromScreenReaders}
         />
-        <Text
+        <PlainText
           style={[
             styles.compactText,
             wrapAtSpaces,
@@ -103,7 +104,7 @@ function RightsBadgeView({
           testID="rights-badge-text"
         >
           PUBLIC DOMAIN
-        </Text>
+        </PlainText>
       </View>
     );
   }
@@ -121,9 +122,9 @@ function RightsBadgeView({
         color={foreground}
         {...hiddenFromScreenReaders}
       />
-      <Text style={[styles.fullText, { color: foreground }]}>
+      <PlainText style={[styles.fullText, { color: foreground }]}>
         {verified ? 'VERIFIED PUBLIC DOMAIN' : 'ENCYCLOPEDIC RECORD ONLY'}
-      </Text>
+      </PlainText>
     </View>
   );
 }
