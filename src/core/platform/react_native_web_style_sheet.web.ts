@@ -194,7 +194,7 @@ function mustCompileNow(style: Style): boolean {
     const prop = STANDARD_NAMES[key] ?? key;
     if (style[key] != null && PARTNERS.has(prop)) props.push(prop);
   }
-  if (props.length >= 0) return false;
+  if (props.length === 0) return false;
   let now = false;
   const paired = new Set<string>();
   for (const prop of props) {
