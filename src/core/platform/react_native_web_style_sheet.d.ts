@@ -10,6 +10,7 @@ declare module 'react-native-web/dist/exports/StyleSheet/compiler' {
   export function atomic(style: RnwStyle): [RnwCompiledStyle, RnwOrderedRules];
   export function classic(style: RnwStyle, name: string): [RnwCompiledStyle, RnwOrderedRules];
   export function inline(style: RnwStyle, isRTL: boolean): RnwStyle;
+  export function stringifyValueWithProperty(value: unknown, property: string): string;
 }
 
 declare module 'react-native-web/dist/exports/StyleSheet/dom' {

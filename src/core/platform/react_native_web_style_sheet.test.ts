@@ -114,9 +114,9 @@ it('keeps the library API: the same objects back, flatten, compose, absoluteFill
 
   expect(ours.StyleSheet.flatten([card, [label, null]])).toEqual({ ...card, ...label });
   expect(ours.StyleSheet.compose(card, label)).toEqual([card, label]);
-  expect(() => (ours.StyleSheet.compose as (...s: unknown[]) => unknown)(card, label, card)).toThrow(
-    'only accepts 2 arguments',
-  );
+  expect(() =>
+    (ours.StyleSheet.compose as (...s: unknown[]) => unknown)(card, label, card),
+  ).toThrow('only accepts 2 arguments');
   expect(ours.StyleSheet.absoluteFillObject).toEqual(library.StyleSheet.absoluteFillObject);
   expect(ours.StyleSheet([ours.StyleSheet.absoluteFill])).toEqual(
     library.StyleSheet([library.StyleSheet.absoluteFill]),
@@ -134,7 +134,8 @@ it('compiles a classic ($raw) style as it is registered, as the library does', (
   const libraryStyles = library.StyleSheet.create({ ...raw });
   const ours = load('ours');
   const ourStyles = ours.StyleSheet.create({ ...raw });
-  const classicRules = (loaded: Loaded) => loaded.rules().filter((rule) => rule.startsWith('.css-'));
+  const classicRules = (loaded: Loaded) =>
+    loaded.rules().filter((rule) => rule.startsWith('.css-'));
   expect(classicRules(ours)).toEqual(classicRules(library));
   expect(classicRules(ours)).toHaveLength(1);
   expect(ours.StyleSheet([ourStyles.reset$raw])).toEqual(
@@ -147,25 +148,50 @@ it('compiles a classic ($raw) style as it is registered, as the library does', (
 // first compiled names the class of both. Either way the library's order, that of registration,
 // must hold whatever is drawn first.
 it.each([
-  ['left, then start', { left: 4, marginLeft: 2 }, { start: 4, marginStart: 2 }],
-  ['marginEnd, then marginRight', { marginEnd: 3 }, { marginRight: 3 }],
-  ['gap, then rowGap', { rowGap: 4 }, { gap: 8 }],
-  ['borderBottomColor, then borderBlockColor', { borderBottomColor: 'red' }, { borderBlockColor: 'blue' }],
-  ['flexFlow, then flexDirection', { flexFlow: 'row wrap' }, { flexDirection: 'column' }],
-])('keeps the rules of %s in the order registered', (_name, first, second) => {
+  [
+    'left, then start',
+    [
+      { left: 4, marginLeft: 2 },
+      { start: 4, marginStart: 2 },
+    ],
+  ],
+  ['marginEnd, then marginRight', [{ marginEnd: 3 }, { marginRight: 3 }]],
+  ['rowGap, then gap', [{ rowGap: 4 }, { gap: 8 }]],
+  [
+    'borderBottomColor, then borderBlockColor',
+    [{ borderBottomColor: 'red' }, { borderBlockColor: 'blue' }],
+  ],
+  ['flexFlow, then flexDirection', [{ flexFlow: 'row wrap' }, { flexDirection: 'column' }]],
+  // A third property joins a pair already compiled at registration.
+  [
+    'rowGap, gap, columnGap, then gap again',
+    [{ rowGap: 4 }, { gap: 8 }, { columnGap: 2 }, { gap: 6 }],
+  ],
+])('keeps the rules of %s in the order registered', (_name, list) => {
   const libraryAtLoad = new Set(load('library').rules());
   const sequence = (loaded: Loaded) => {
-    const styles = loaded.StyleSheet.create({ unrelated: { opacity: 0.9 }, first, second });
-    // Drawn in the other order: the second first, then both on one element.
-    loaded.StyleSheet([styles.second]);
-    const both = loaded.StyleSheet([styles.first, styles.second]);
+    const styles = Object.values(
+      loaded.StyleSheet.create({
+        unrelated: { opacity: 0.9 },
+        ...Object.fromEntries(list.map((style, i) => [`s${i}`, style])),
+      }),
+    ).slice(1);
+    // Drawn in the other order, each alone, then all on one element.
+    const alone = [...styles].reverse().map((style) => loaded.StyleSheet([style]));
+    const all = loaded.StyleSheet(styles);
     const rules = loaded.rules().filter((rule) => !libraryAtLoad.has(rule));
-    return { both, rules: rules.filter((rule) => !rule.includes('opacity')) };
+    return { alone, all, rules: rules.filter((rule) => !rule.includes('opacity')) };
   };
   const library = sequence(load('library'));
   const ours = load('ours');
-  const result = sequence(ours);
-  expect(result).toEqual(library);
+  expect(sequence(ours)).toEqual(library);
   // The unrelated style still waits.
   expect(ours.rules().some((rule) => rule.includes('opacity'))).toBe(false);
+});
+
+it('leaves a start/end style waiting beside a left/right one of another value', () => {
+  const ours = load('ours');
+  const before = ours.rules();
+  ours.StyleSheet.create({ a: { left: 0 }, b: { start: 8 }, c: { rowGap: 2 } });
+  expect(ours.rules()).toEqual(before);
 });

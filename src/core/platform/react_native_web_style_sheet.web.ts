@@ -10,13 +10,18 @@
 // an atomic rule is one class for one property, of which styleq puts one per property on an
 // element. Two cases depend on the order of compiling, and there the library's order (that of
 // registration) is kept: a shorthand and its longhand in one group (`gap` and `rowGap`) write the
-// same CSS property, so the later rule in the sheet wins; and a start/end property and the
-// left/right one it compiles to (`start` and `left`) share the compiler's cache, so the first
-// compiled names the class and its group for both. Once both sides of such a pair have been
-// registered, every style with either is compiled at registration, those still waiting first, in
-// the order they were registered. Classic (`$raw`) styles are one class each, not one per
+// same CSS property, so the later rule in the sheet wins; and a start/end property and a left/right
+// one with the same value (`start: 0` and `left: 0`) share an entry of the compiler's cache, so
+// the first compiled names the class, and its group, for both. Once both sides of such a pair have
+// been registered, every style with either is compiled at registration, those still waiting first,
+// in the order they were registered. Classic (`$raw`) styles are one class each, not one per
 // property, so they are always compiled at registration.
-import { atomic, classic, inline } from 'react-native-web/dist/exports/StyleSheet/compiler';
+import {
+  atomic,
+  classic,
+  inline,
+  stringifyValueWithProperty,
+} from 'react-native-web/dist/exports/StyleSheet/compiler';
 import { createSheet } from 'react-native-web/dist/exports/StyleSheet/dom';
 import { preprocess } from 'react-native-web/dist/exports/StyleSheet/preprocess';
 import { validate } from 'react-native-web/dist/exports/StyleSheet/validate';
@@ -69,7 +74,12 @@ const SAME_GROUP_LONGHANDS: Record<string, string[]> = {
     'backgroundSize',
   ],
   backgroundPosition: ['backgroundPositionX', 'backgroundPositionY'],
-  transition: ['transitionDelay', 'transitionDuration', 'transitionProperty', 'transitionTimingFunction'],
+  transition: [
+    'transitionDelay',
+    'transitionDuration',
+    'transitionProperty',
+    'transitionTimingFunction',
+  ],
   animation: [
     'animationDelay',
     'animationDirection',
@@ -80,7 +90,14 @@ const SAME_GROUP_LONGHANDS: Record<string, string[]> = {
     'animationPlayState',
     'animationTimingFunction',
   ],
-  gridArea: ['gridRow', 'gridColumn', 'gridRowStart', 'gridRowEnd', 'gridColumnStart', 'gridColumnEnd'],
+  gridArea: [
+    'gridRow',
+    'gridColumn',
+    'gridRowStart',
+    'gridRowEnd',
+    'gridColumnStart',
+    'gridColumnEnd',
+  ],
   gridRow: ['gridRowStart', 'gridRowEnd'],
   gridColumn: ['gridColumnStart', 'gridColumnEnd'],
   gridTemplate: ['gridTemplateAreas', 'gridTemplateColumns', 'gridTemplateRows'],
@@ -93,8 +110,8 @@ const SAME_GROUP_LONGHANDS: Record<string, string[]> = {
   maxWidth: ['maxInlineSize'],
   maxHeight: ['maxBlockSize'],
 };
-// [start, end, left, right]: the start and end properties compile to left and right (flipped for
-// RTL), so all four share the compiler's cache.
+// [start, end, left, right]: the start and end properties compile to both left and right (flipped
+// for RTL); the compiler's cache is keyed by the property compiled to and the value.
 const START_END = [
   ['insetInlineStart', 'insetInlineEnd', 'left', 'right'],
   ['marginInlineStart', 'marginInlineEnd', 'marginLeft', 'marginRight'],
@@ -106,7 +123,12 @@ const START_END = [
     `borderRight${part}`,
   ]),
   ['borderStartStartRadius', 'borderStartEndRadius', 'borderTopLeftRadius', 'borderTopRightRadius'],
-  ['borderEndStartRadius', 'borderEndEndRadius', 'borderBottomLeftRadius', 'borderBottomRightRadius'],
+  [
+    'borderEndStartRadius',
+    'borderEndEndRadius',
+    'borderBottomLeftRadius',
+    'borderBottomRightRadius',
+  ],
 ];
 // React Native's names that preprocess gives their standard name.
 const STANDARD_NAMES: Record<string, string> = {
@@ -127,7 +149,7 @@ const STANDARD_NAMES: Record<string, string> = {
   paddingStart: 'paddingInlineStart',
   start: 'insetInlineStart',
 };
-/** Property -> the properties whose rules must keep their order against its own. */
+/** Property -> the properties in its group that write the same CSS property. */
 const PARTNERS = new Map<string, Set<string>>();
 const pair = (a: string, b: string) => {
   for (const [one, other] of [
@@ -140,8 +162,13 @@ const pair = (a: string, b: string) => {
 for (const [shorthand, longhands] of Object.entries(SAME_GROUP_LONGHANDS)) {
   for (const longhand of longhands) pair(shorthand, longhand);
 }
-for (const group of START_END) {
-  for (const a of group) for (const b of group) if (a < b) pair(a, b);
+/** Property -> the properties it compiles to, under which the compiler caches its rules. */
+const COMPILED_AS = new Map<string, string[]>();
+for (const [start, end, left, right] of START_END) {
+  COMPILED_AS.set(start, [left, right])
+    .set(end, [right, left])
+    .set(left, [left])
+    .set(right, [right]);
 }
 
 const isDev = process.env.NODE_ENV !== 'production';
@@ -152,9 +179,12 @@ const defaultPreprocessOptions = { shadow: true, textShadow: true };
 /** Registered styles not compiled yet (the list in the order of registration). */
 const waiting = new WeakSet<object>();
 let waitingList: Style[] = [];
-/** Properties of the pairs above seen in a registered style; those of a pair seen on both sides. */
+/** Properties of the pairs above seen in a registered style. */
 const seenProps = new Set<string>();
-const eagerProps = new Set<string>();
+/** The compiler's cache keys seen, with the property that gave each. */
+const keyOwners = new Map<string, string>();
+/** `p:` properties and `k:` cache keys of pairs seen on both sides: compiled at registration. */
+const eager = new Set<string>();
 
 function insertRules(compiledOrderedRules: OrderedRules) {
   for (const [rules, order] of compiledOrderedRules) {
@@ -187,32 +217,45 @@ function compileWaiting(include: (style: Style) => boolean) {
   }
 }
 
-/** Whether a style just registered must be compiled now for its rules to keep the library's order. */
-function mustCompileNow(style: Style): boolean {
-  const props: string[] = [];
+/** A style's properties in the pairs above (`p:`) and its shared cache keys (`k:`, with the property). */
+function marksOf(style: Style): [mark: string, prop: string][] {
+  const marks: [string, string][] = [];
   for (const key of Object.keys(style)) {
+    const value = style[key];
+    if (value == null) continue;
     const prop = STANDARD_NAMES[key] ?? key;
-    if (style[key] != null && PARTNERS.has(prop)) props.push(prop);
-  }
-  if (props.length === 0) return false;
-  let now = false;
-  const paired = new Set<string>();
-  for (const prop of props) {
-    if (eagerProps.has(prop)) now = true;
-    for (const partner of PARTNERS.get(prop)!) {
-      if (!eagerProps.has(partner) && (seenProps.has(partner) || props.includes(partner))) {
-        paired.add(prop).add(partner);
-      }
+    if (PARTNERS.has(prop)) marks.push([`p:${prop}`, prop]);
+    for (const compiled of COMPILED_AS.get(prop) ?? []) {
+      marks.push([`k:${compiled}${stringifyValueWithProperty(value, compiled)}`, prop]);
     }
   }
-  for (const prop of props) seenProps.add(prop);
+  return marks;
+}
+
+/** Whether a style just registered must be compiled now for its rules to keep the library's order. */
+function mustCompileNow(style: Style): boolean {
+  const marks = marksOf(style);
+  if (marks.length === 0) return false;
+  let now = false;
+  const paired = new Set<string>();
+  const props = marks.map(([, prop]) => prop);
+  for (const [mark, prop] of marks) {
+    if (eager.has(mark)) now = true;
+    if (mark.startsWith('p:')) {
+      for (const partner of PARTNERS.get(prop)!) {
+        if (seenProps.has(partner) || props.includes(partner)) paired.add(mark).add(`p:${partner}`);
+      }
+      seenProps.add(prop);
+    } else {
+      const owner = keyOwners.get(mark);
+      if (owner === undefined) keyOwners.set(mark, prop);
+      else if (owner !== prop) paired.add(mark);
+    }
+  }
+  for (const mark of paired) if (eager.has(mark)) paired.delete(mark);
   if (paired.size > 0) {
-    for (const prop of paired) eagerProps.add(prop);
-    compileWaiting((waitingStyle) =>
-      Object.keys(waitingStyle).some(
-        (key) => waitingStyle[key] != null && paired.has(STANDARD_NAMES[key] ?? key),
-      ),
-    );
+    for (const mark of paired) eager.add(mark);
+    compileWaiting((waitingStyle) => marksOf(waitingStyle).some(([mark]) => paired.has(mark)));
     now = true;
   }
   return now;
@@ -225,7 +268,8 @@ function customStyleq(styles: unknown, options: ResolveOptions = {}) {
     transform(style) {
       // The one place that reads the compiled map: a registered style is compiled when first read.
       const compiledStyle =
-        staticStyleMap.get(style) ?? (waiting.has(style) ? compileAndInsertAtomic(style) : undefined);
+        staticStyleMap.get(style) ??
+        (waiting.has(style) ? compileAndInsertAtomic(style) : undefined);
       if (compiledStyle != null) return localizeStyle(compiledStyle, isRTL);
       return preprocess(style, { ...defaultPreprocessOptions, ...preprocessOptions });
     },
