@@ -31,13 +31,15 @@ const STAND_INS = new Map(
 );
 
 // Modules the web takes in place of the framework's own, from every importer: the navigators'
-// frame size, measured without forcing a layout of the first screen, and the stack's view, without
-// the header machinery no page shows.
+// frame size and the safe area's measuring view, both measured without forcing a layout of the
+// first screen, and the stack's view, without the header machinery no page shows.
 const REPLACEMENTS = new Map(
   Object.entries({
     'expo-router/build/react-navigation/elements/useFrameSize.js': 'navigation_frame_size.web.tsx',
     'expo-router/build/react-navigation/native-stack/views/NativeStackView.js':
       'native_stack_view.web.tsx',
+    'react-native-safe-area-context/lib/module/NativeSafeAreaProvider.web.js':
+      'safe_area_measure.web.tsx',
   }).map(([file, replacement]) => [
     path.join(__dirname, 'node_modules', file),
     path.join(platformDir, replacement),

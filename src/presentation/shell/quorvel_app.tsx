@@ -59,8 +59,12 @@ function askForHomeFeed(): void {
   if (startPage() === 'home') store.get(homeFeedProvider).then(prefetchHeroArtwork, () => {});
 }
 
+// Set once every start-up step is over: a root view that first renders after that (the web, where
+// start-up runs while the framework's modules are evaluated) builds the frame in that first render.
+let startedStore: AppStore | null = null;
+
 function whenStarted(): Promise<AppStore> {
-  return startApp().then(openStore);
+  return startApp().then(() => (startedStore = openStore()));
 }
 
 // On the web start-up is already under way (the web entry begins it while the framework's modules
@@ -71,8 +75,10 @@ void whenStarted();
 
 export function QuorvelApp() {
   // Null until every start-up step is over, though the store may exist sooner (it is made once
-  // storage is open); the frame then comes in a transition, built in slices.
-  const [store, setStore] = useState<AppStore | null>(null);
+  // storage is open). Where start-up is over before the first render, the frame is built in it (the
+  // root's first render is itself a transition, built in slices); otherwise it comes in a
+  // transition of its own once start-up ends.
+  const [store, setStore] = useState<AppStore | null>(() => startedStore);
   const [fontsLoaded, fontError] = useThemeFonts();
 
   useEffect(() => {
