@@ -1,20 +1,44 @@
 /** @jest-environment ./jest/node-environment.js */
-// The web's plain text must put out exactly the element react-native-web's Text does (tag,
-// classes, inline style, dir, attributes, words), so the swap cannot change a pixel.
+// The web's plain text and icons must put out exactly the elements react-native-web's Text and
+// the icon library do (tag, classes, inline style, dir, attributes, words), so the swap cannot
+// change a pixel.
 import { createElement as h, type ReactElement } from 'react';
 
+type IconSet = (props: Record<string, unknown>) => ReactElement;
 type Web = Pick<typeof import('react-native'), 'StyleSheet' | 'Text' | 'View'> & {
   PlainText: typeof import('./plain_text.web').PlainText;
   html: (element: ReactElement) => string;
+  ours: Record<'Ionicons' | 'MaterialCommunityIcons', IconSet>;
+  library: Record<'Ionicons' | 'MaterialCommunityIcons', IconSet>;
 };
 let web: Web;
+// Whether the page has declared the icon fonts yet.
+let fontsDeclared = false;
 
 beforeAll(() => {
   // The web's modules, as the web build takes them, in a registry of their own.
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
+    jest.doMock('react-native', () => jest.requireActual('react-native-web/dist/index.js'));
+    jest.doMock('./plain_text', () => jest.requireActual('./plain_text.web'));
+    jest.doMock('expo-font', () => ({
+      isLoaded: () => fontsDeclared,
+      loadAsync: () => new Promise(() => undefined),
+    }));
     const { renderToStaticMarkup } = require('react-dom/server');
+    const libraryIconSet = require('@expo/vector-icons/createIconSet').default;
+    const glyphs = require('./icon_glyphs.json');
+    const ours = require('./icon_sets.web');
     web = {
+      ours,
+      library: {
+        Ionicons: libraryIconSet(glyphs.Ionicons, 'Ionicons', 1),
+        MaterialCommunityIcons: libraryIconSet(
+          glyphs.MaterialCommunityIcons,
+          'MaterialCommunityIcons',
+          2,
+        ),
+      },
       StyleSheet: require('react-native-web/dist/exports/StyleSheet').default,
       Text: require('react-native-web/dist/exports/Text').default,
       View: require('react-native-web/dist/exports/View').default,
@@ -73,5 +97,27 @@ describe('PlainText on the web', () => {
     const inner = html(nested(h(PlainText, { style: { fontSize: 9 } }, 'b')));
     expect(inner).toContain('<span');
     expect(inner).toBe(html(nested(h(Text, { style: { fontSize: 9 } }, 'b'))));
+  });
+});
+
+describe('icons on the web', () => {
+  const icons: [string, 'Ionicons' | 'MaterialCommunityIcons', Record<string, unknown>][] = [
+    ['a tab icon', 'Ionicons', { name: 'home-outline', size: 24, color: '#8a8a9a' }],
+    [
+      'a poster star, hidden from screen readers',
+      'MaterialCommunityIcons',
+      { name: 'star', size: 11, color: '#eab308', 'aria-hidden': true, style: { marginTop: 1 } },
+    ],
+    ['the default size, a test id', 'Ionicons', { name: 'search', testID: 'icon' }],
+  ];
+  test.each(icons)("%s: the library's element, before and after its font", (_name, set, props) => {
+    const { html, ours, library } = web;
+    for (const declared of [false, true]) {
+      fontsDeclared = declared;
+      const theirs = html(h(library[set], props));
+      expect(html(h(ours[set], props))).toBe(theirs);
+      // Empty until the font is there, then the glyph.
+      expect(theirs.includes('font-family')).toBe(declared);
+    }
   });
 });
