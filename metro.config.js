@@ -24,6 +24,8 @@ const STAND_INS = new Map(
     'expo-router/build/react-navigation/elements/index.js': 'navigation_elements_index.ts',
     'expo-router/build/views/Unmatched.js': 'router_unmatched.ts',
     'expo-router/build/views/Toast.js': 'router_toast.ts',
+    'expo-router/build/views/Sitemap.js': 'router_sitemap.ts',
+    'react-native-screens/lib/module/index.js': 'screens_index.ts',
   }).map(([file, standIn]) => [
     path.join(__dirname, 'node_modules', file),
     path.join(STAND_IN_DIR, standIn),

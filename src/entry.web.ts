@@ -28,7 +28,6 @@ const STEPS: (() => unknown)[] = [
   // each; the root view waits for the same run.
   () => require('./main').startApp(),
   () => require('react-native-safe-area-context'),
-  () => require('react-native-screens'),
   () => require('expo-router/build/react-navigation/core/index.js'),
   () => require('expo-router/build/react-navigation/native/index.js'),
   () => require('expo-router/build/react-navigation/elements/SafeAreaProviderCompat.js'),

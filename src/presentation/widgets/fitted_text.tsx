@@ -6,6 +6,7 @@ import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from
 import { textSize } from '@/core/theme/scales';
 
 import { type HeadingNode, hiddenFromScreenReaders } from './accessibility';
+import { PlainText } from './plain_text';
 import { watchWidth, type WidthWatch } from './width_watch';
 
 // A text whose widest word is wider than its line steps down to this size at the least (the floor
@@ -70,13 +71,13 @@ export function FittedText({ children, style, ref, ...textProps }: FittedTextPro
   });
   return (
     <>
-      <Text
+      <PlainText
         style={[base, styles.measure, scaled(MIN_FITTED_SIZE / size)]}
         {...watch.word}
         {...hiddenFromScreenReaders}
       >
         {wordLines(children)}
-      </Text>
+      </PlainText>
       <Text
         {...textProps}
         {...watch.line}

@@ -3,7 +3,8 @@
 // its layout, responder and ref hooks on each render, none of which a line of plain words uses.
 // This one builds the same element (the same tag, classes, inline style, `dir` and attributes,
 // from the same style rules in the same order) in one component. It holds words only, never other
-// texts; inside another text it leaves the work to Text, which then draws a <span>.
+// texts; inside another text (where Text draws a <span>) or when asked for layouts, it leaves the
+// work to Text.
 import { useContext } from 'react';
 import type { TextStyle } from 'react-native';
 // From the very modules Text and createDOMProps use, however `react-native` itself resolves: the
@@ -35,7 +36,7 @@ const FORWARDED = Object.assign(
 export function PlainText(props: PlainTextProps) {
   const nested = useContext(TextAncestorContext);
   const { direction } = useLocaleContext();
-  if (nested) return <Text {...props} />;
+  if (nested || props.onLayout !== undefined) return <Text {...props} />;
   const { numberOfLines, selectable } = props;
   const domProps = pick(props, FORWARDED);
   domProps.dir = 'auto';

@@ -1,4 +1,4 @@
-import type { StyleProp, TextStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, TextStyle } from 'react-native';
 
 /** What a plain text takes: its words, its look, and how screen readers and tests find it. */
 export interface PlainTextProps {
@@ -13,4 +13,8 @@ export interface PlainTextProps {
   // Android's own shrink for a label that runs wider than its estimate; the web ignores both.
   readonly adjustsFontSizeToFit?: boolean;
   readonly minimumFontScale?: number;
+  /** The element itself (the web's `<div>`), with a function a cleanup may be returned from. */
+  readonly ref?: (node: unknown) => (() => void) | undefined;
+  // Android reports a text's layout; the web hands such a text to Text, which does too.
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
 }

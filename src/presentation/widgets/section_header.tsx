@@ -1,6 +1,6 @@
 // The title line above a section, with an optional second line and an optional "See All" link.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { poppinsFont } from '@/core/theme/app_theme';
 import { colors } from '@/core/theme/palette';
@@ -8,6 +8,7 @@ import { space, textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
 
 import { FittedText } from './fitted_text';
+import { PlainText } from './plain_text';
 
 export interface SectionHeaderProps {
   readonly title: string;
@@ -25,7 +26,7 @@ function SectionHeaderView({ title, subtitle = null, onSeeAll = null }: SectionH
           {title}
         </FittedText>
         {subtitle !== null && (
-          <Text style={[theme.text.bodyMedium, styles.subtitle]}>{subtitle}</Text>
+          <PlainText style={[theme.text.bodyMedium, styles.subtitle]}>{subtitle}</PlainText>
         )}
       </View>
       {onSeeAll !== null && (
@@ -36,7 +37,7 @@ function SectionHeaderView({ title, subtitle = null, onSeeAll = null }: SectionH
           hitSlop={8}
           style={styles.seeAll}
         >
-          <Text style={[styles.seeAllText, { color: colors.accentText }]}>See All</Text>
+          <PlainText style={[styles.seeAllText, { color: colors.accentText }]}>See All</PlainText>
         </Pressable>
       )}
     </View>

@@ -7,6 +7,11 @@ jest.mock('expo-router/build/views/Toast', () => {
   mockToastLoads += 1;
   return { __esModule: true, Toast: () => null, ToastWrapper: () => null, CODE_FONT: 'mono' };
 });
+let mockSitemapLoads = 0;
+jest.mock('expo-router/build/views/Sitemap', () => {
+  mockSitemapLoads += 1;
+  return jest.requireActual('expo-router/build/views/Sitemap');
+});
 jest.mock('expo-router/build/react-navigation/elements/Header/Header', () => {
   throw new Error('the header must not be evaluated');
 });
@@ -66,3 +71,44 @@ it.each(CASES)(
     });
   },
 );
+
+// The package's index cannot be evaluated under the Android preset (its native views need codegen),
+// so its export names are read from its source; the values are checked where they load here.
+it('screens_index has exactly the exports of the package index, with the same values', () => {
+  const { readFileSync } = require('node:fs') as typeof import('node:fs');
+  const source = readFileSync(require.resolve('react-native-screens/lib/module/index.js'), 'utf8');
+  const named = [...source.matchAll(/^export \{([^}]*)\}/gm)].flatMap(([, list]) =>
+    list!.split(',').map((entry) =>
+      entry
+        .trim()
+        .split(/\s+as\s+/)
+        .pop()!,
+    ),
+  );
+  const starred = [...source.matchAll(/^export \* from '(.*)';/gm)].map(([, from]) => from!);
+  expect(starred).toEqual(['./components/tabs']);
+  const ours = require('./screens_index') as Module;
+  expect(Object.keys(ours).sort()).toEqual([...named, 'Tabs'].sort());
+  const flags = require('react-native-screens/lib/module/flags') as Module;
+  const core = require('react-native-screens/lib/module/core') as Module;
+  expect(ours.featureFlags).toBe(flags.featureFlags);
+  expect(ours.compatibilityFlags).toBe(flags.compatibilityFlags);
+  expect(ours.enableScreens).toBe(core.enableScreens);
+});
+
+it('router_sitemap evaluates the sitemap only once its options are asked for, and gives the same ones', () => {
+  jest.isolateModules(() => {
+    mockSitemapLoads = 0;
+    const ours = require('./router_sitemap') as Module;
+    expect(mockSitemapLoads).toBe(0);
+
+    const options = (ours.getNavOptions as () => Module)();
+    expect(mockSitemapLoads).toBe(1);
+    const theirs = require('expo-router/build/views/Sitemap') as Module;
+    expect(Object.keys(ours).sort()).toEqual(Object.keys(theirs).sort());
+    expect(options).toEqual({
+      ...(theirs.getNavOptions as () => Module)(),
+      header: expect.any(Function),
+    });
+  });
+});

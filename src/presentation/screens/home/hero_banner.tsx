@@ -3,7 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/core/router/routes';
 import { poppinsFont } from '@/core/theme/app_theme';
@@ -14,6 +14,7 @@ import { type ContentModel, ContentType, type HomeFeedModel } from '@/data/model
 import { hiddenFromScreenReaders, ratingLabel } from '@/presentation/widgets/accessibility';
 import { AppImage, prefetchArtwork } from '@/presentation/widgets/app_image';
 import { MaterialCommunityIcons } from '@/presentation/widgets/icon_sets';
+import { PlainText } from '@/presentation/widgets/plain_text';
 import { RightsBadge } from '@/presentation/widgets/rights_badge';
 
 export const HERO_HEIGHT = 380;
@@ -75,18 +76,18 @@ function HeroBannerView({ content }: { content: ContentModel }) {
           hasLegalWatch={content.hasLegalWatch}
           compact={false}
         />
-        <Text style={styles.title} numberOfLines={3}>
+        <PlainText style={styles.title} numberOfLines={3}>
           {content.title}
-        </Text>
+        </PlainText>
         {hasTagline && (
-          <Text
+          <PlainText
             style={[styles.tagline, { color: theme.colors.textSecondary }]}
             numberOfLines={1}
             ellipsizeMode="tail"
             testID="home-hero-tagline"
           >
             {content.tagline}
-          </Text>
+          </PlainText>
         )}
         <View style={styles.actions}>
           <View
@@ -99,7 +100,7 @@ function HeroBannerView({ content }: { content: ContentModel }) {
               color={colors.white}
               {...hiddenFromScreenReaders}
             />
-            <Text style={styles.pillText}>{verified ? WATCH_LABEL : EXPLORE_LABEL}</Text>
+            <PlainText style={styles.pillText}>{verified ? WATCH_LABEL : EXPLORE_LABEL}</PlainText>
           </View>
           {content.voteAverage > 0 && (
             <View
@@ -115,7 +116,7 @@ function HeroBannerView({ content }: { content: ContentModel }) {
                 color={colors.ratingAmber}
                 {...hiddenFromScreenReaders}
               />
-              <Text style={styles.ratingText}>{content.voteAverage.toFixed(1)}</Text>
+              <PlainText style={styles.ratingText}>{content.voteAverage.toFixed(1)}</PlainText>
             </View>
           )}
         </View>

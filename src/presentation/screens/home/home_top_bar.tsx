@@ -3,7 +3,7 @@
 // system icons.
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization/locale_provider';
 import { Routes } from '@/core/router/routes';
@@ -12,6 +12,7 @@ import { colors } from '@/core/theme/palette';
 import { radius, textSize } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import { IconButton } from '@/presentation/widgets/icon_button';
+import { PlainText } from '@/presentation/widgets/plain_text';
 
 export const HOME_BAR_HEIGHT = 56;
 
@@ -34,12 +35,12 @@ function HomeTopBarView({ topInset, translateY }: HomeTopBarProps) {
       >
         <View style={styles.titleRow} role="heading" aria-level={1}>
           <View style={[styles.tag, { backgroundColor: theme.colors.filledButtonBackground }]}>
-            <Text style={styles.tagText}>QUORVEL</Text>
+            <PlainText style={styles.tagText}>QUORVEL</PlainText>
           </View>
           {/* Under heavy zoom it gives way rather than running under the search button. */}
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <PlainText style={styles.subtitle} numberOfLines={1}>
             Encyclopedia
-          </Text>
+          </PlainText>
         </View>
         <IconButton
           icon={{ ionicons: 'search' }}
