@@ -1,7 +1,7 @@
 // The first load as a new visitor gets it: compressed bundles, a dark page with the logo before any
 // script runs, the web app's manifest and icons, the hero picture asked for at once, and a 404
 // status (with the app's own page) for addresses that are no route of the app.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
 
 import { quietAds, resetServerAroundEachTest, setFault } from './support';
 
@@ -110,12 +110,26 @@ test("each first screen's answer is asked for by the page before the bundle runs
       await seen;
       await route.continue();
     });
-    await page.goto(address);
+    // Pictures are held until the app has drawn the first screen's picture element, so it always
+    // meets the page's preload on its way: on a slow machine the page's load event can come
+    // before the app draws, and the browser lets an unused preload go then.
+    let releasePictures = () => {};
+    const picturesHeld = new Promise<void>((resolve) => (releasePictures = resolve));
+    const holdPictures = async (route: Route) => {
+      if (route.request().resourceType() !== 'image') return route.fallback();
+      await picturesHeld;
+      await route.fallback();
+    };
+    await page.route('**/*', holdPictures);
+    await page.goto(address, { waitUntil: 'domcontentloaded' });
     const img = picture(page);
+    await expect(img).toBeAttached();
+    releasePictures();
     await expect(img).toBeVisible();
     const src = (await img.getAttribute('src')) ?? '';
     await page.waitForLoadState('networkidle');
     await page.unroute('**/_expo/static/js/web/entry-*.js');
+    await page.unroute('**/*', holdPictures);
     page.off('request', onRequest);
     const state = await page.evaluate(() => ({
       handedOver: (window as { handedOver?: number }).handedOver,
