@@ -34,7 +34,9 @@ const STAND_INS = new Map(
 
 // Modules the web takes in place of the framework's own, from every importer: the navigators'
 // frame size and the safe area's measuring view, both measured without forcing a layout of the
-// first screen, and the stack's view, without the header machinery no page shows.
+// first screen, the stack's view, without the header machinery no page shows, and
+// react-native-web's StyleSheet, which compiles a static style when it is first used rather than
+// as its module loads.
 const REPLACEMENTS = new Map(
   Object.entries({
     'expo-router/build/react-navigation/elements/useFrameSize.js': 'navigation_frame_size.web.tsx',
@@ -42,6 +44,7 @@ const REPLACEMENTS = new Map(
       'native_stack_view.web.tsx',
     'react-native-safe-area-context/lib/module/NativeSafeAreaProvider.web.js':
       'safe_area_measure.web.tsx',
+    'react-native-web/dist/exports/StyleSheet/index.js': 'react_native_web_style_sheet.web.ts',
   }).map(([file, replacement]) => [
     path.join(__dirname, 'node_modules', file),
     path.join(platformDir, replacement),
