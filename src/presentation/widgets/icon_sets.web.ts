@@ -39,6 +39,15 @@ function fontIsIn(family: string): boolean {
   return false;
 }
 
+// Resolves true once the family's font is in. expo-font resolves at once for a family whose rule
+// is declared, loaded or not, so a face the page declared is asked for itself; a face that fails
+// rejects, and the icon stays empty.
+function loadFont(family: string, font: Record<string, Font.FontSource>): Promise<boolean> {
+  if (typeof document !== 'undefined' && document.fonts !== undefined && Font.isLoaded(family))
+    return document.fonts.load(`1em "${family}"`).then(() => fontIsIn(family));
+  return Font.loadAsync(font).then(() => true);
+}
+
 function createIconSet<Name extends string>(
   glyphMap: Record<Name, number>,
   fontName: keyof typeof iconFontFiles,
@@ -53,8 +62,9 @@ function createIconSet<Name extends string>(
       if (loaded) return;
       let live = true;
       // A font that never comes leaves the icon empty, as the library's does.
-      Font.loadAsync(font).then(
-        () => {
+      loadFont(fontName, font).then(
+        (isIn) => {
+          if (!isIn) return;
           fontSeen = true;
           if (live) setLoaded(true);
         },
