@@ -136,15 +136,14 @@ async function recordCommits(page: Page) {
 
 test("an icon whose font is in draws its glyph in the app's first render", async ({ page }) => {
   await recordCommits(page);
-  // The app's scripts wait until the page's own font requests are done, so the fonts are in
-  // before the first render however fast the machine is.
+  // The app's scripts (deferred) wait until the icon faces the page's head declares are done
+  // loading, so those fonts are in before the first render however fast the machine is.
   await page.addInitScript((families) => {
     const done = () =>
-      families.every((family) =>
-        [...document.fonts].some(
-          (f) => f.family.replace(/"/g, '') === family && f.status === 'loaded',
-        ),
-      );
+      document.body !== null &&
+      [...document.fonts]
+        .filter((f) => families.includes(f.family.replace(/"/g, '')))
+        .every((f) => f.status === 'loaded' || f.status === 'error');
     const tick = () => (done() ? console.debug('icon fonts in') : setTimeout(tick, 10));
     tick();
   }, FAMILIES);
