@@ -96,3 +96,80 @@ test('the icons of Home, a movie page and More are glyphs of the cut fonts', asy
     }
   }
 });
+
+/**
+ * Records, at each React commit, the texts that are empty (an icon waiting for its font draws one)
+ * and the icons drawn as a glyph. Installed before the app's scripts run.
+ */
+async function recordCommits(page: Page) {
+  await page.addInitScript((families) => {
+    if (window.top !== window) return;
+    const commits: { empty: number; glyphs: number }[] = [];
+    Object.assign(window, { __commits: commits });
+    let id = 0;
+    Object.assign(window, {
+      __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+        supportsFiber: true,
+        renderers: new Map(),
+        isDisabled: false,
+        inject: () => ++id,
+        checkDCE() {},
+        onScheduleFiberRoot() {},
+        onPostCommitFiberRoot() {},
+        onCommitFiberUnmount() {},
+        setStrictMode() {},
+        onCommitFiberRoot() {
+          const texts = [...document.querySelectorAll('[dir="auto"]')];
+          commits.push({
+            empty: texts.filter((e) => e.childNodes.length === 0).length,
+            glyphs: texts.filter(
+              (e) =>
+                e.childElementCount === 0 &&
+                families.includes(getComputedStyle(e).fontFamily.replace(/"/g, '')),
+            ).length,
+          });
+        },
+      },
+    });
+  }, FAMILIES);
+}
+
+test("an icon whose font is in draws its glyph in the app's first render", async ({ page }) => {
+  await recordCommits(page);
+  // The app's scripts (deferred) wait until the icon faces the page's head declares are done
+  // loading, so those fonts are in before the first render however fast the machine is.
+  await page.addInitScript((families) => {
+    const done = () =>
+      document.body !== null &&
+      [...document.fonts]
+        .filter((f) => families.includes(f.family.replace(/"/g, '')))
+        .every((f) => f.status === 'loaded' || f.status === 'error');
+    const tick = () => (done() ? console.debug('icon fonts in') : setTimeout(tick, 10));
+    tick();
+  }, FAMILIES);
+  const fontsIn = page.waitForEvent('console', (m) => m.text() === 'icon fonts in');
+  await page.route(/\.js(\?|$)/, async (route) => {
+    if (route.request().resourceType() === 'script') await fontsIn;
+    await route.continue();
+  });
+  await openApp(page, '/');
+  await expect(page.getByTestId('home-hero')).toBeVisible();
+  const [first] = await page.evaluate(() => (window as { __commits?: object[] }).__commits ?? []);
+  // The tab bar's and the top bar's icons at least, and none waiting empty.
+  expect(first).toEqual({ empty: 0, glyphs: expect.any(Number) });
+  expect((first as { glyphs: number }).glyphs).toBeGreaterThanOrEqual(5);
+});
+
+test('an icon whose font fails draws nothing, while the other sets draw', async ({ page }) => {
+  await page.route(/Ionicons\.[0-9a-f]+\.woff2$/, (route) => route.abort());
+  await openApp(page, '/');
+  await expect(page.getByTestId('home-hero')).toBeVisible();
+  await expect
+    .poll(async () => [...new Set((await iconsOnScreen(page)).map(([family]) => family))])
+    .toEqual(['MaterialCommunityIcons']);
+  // Ionicons' places (the tab bar's) stay empty texts, never a fallback's box.
+  const emptyInTabs = await page
+    .getByRole('tablist')
+    .evaluate((bar) => [...bar.querySelectorAll('[dir="auto"]')].filter((e) => !e.textContent).length);
+  expect(emptyInTabs).toBeGreaterThan(0);
+});

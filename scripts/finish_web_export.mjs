@@ -2,7 +2,9 @@
 //  - Poppins as WOFF2 in three faces per weight (Latin, Latin Extended, Devanagari) chosen by the
 //    browser through unicode-range, declared in index.html with `font-display: swap` and the Latin
 //    faces preloaded, so text shows at once in a fallback face and never waits invisible;
-//  - the icon fonts (made small beforehand by scripts/make_icons.mjs) preloaded from index.html.
+//  - the icon fonts (made small beforehand by scripts/make_icons.mjs) preloaded from index.html,
+//    declared there in expo-font's own style element and asked for at once, so an icon can draw its
+//    glyph in the first render when its font is in by then.
 // Every file this writes has its content hash in its name, so a browser never pairs a cached file
 // with a changed one.
 import { createHash } from 'node:crypto';
@@ -132,6 +134,20 @@ console.log(`finish_web_export: Poppins ${families.join(', ')} as WOFF2, ${kib(p
 const iconFonts = listDist().filter((f) => /^assets\/assets\/fonts\/icons\/[^/]+\.woff2$/.test(f));
 if (iconFonts.length === 0) console.warn('finish_web_export: no icon fonts in the export');
 for (const font of iconFonts) preloads.push(`/${font}`);
+// Declared as expo-font writes them, in its element (id `expo-generated-fonts`), so a later
+// `Font.loadAsync` finds its rule there and adds none; the family is the file's name before the
+// hash. The page asks for each face at once rather than when an icon first uses it.
+const iconFaces = iconFonts.map((font) => ({
+  family: path.basename(font).split('.')[0],
+  url: `/${font}`,
+}));
+const iconFaceCss = iconFaces
+  .map(
+    ({ family, url }) =>
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:swap}`,
+  )
+  .join('');
+const iconFaceLoad = `if(document.fonts)for(const f of ${JSON.stringify(iconFaces.map(({ family }) => family))})document.fonts.load('1em "'+f+'"').catch(()=>{})`;
 
 // --- each page's route chunks -------------------------------------------------------------
 // expo-router loads every route file on demand, each found only after the one before it has run
@@ -225,6 +241,8 @@ const head = [
     (url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`,
   ),
   `<style id="poppins">${css.join('')}</style>`,
+  `<style id="expo-generated-fonts">${iconFaceCss}</style>`,
+  `<script>${iconFaceLoad}</script>`,
 ].join('\n    ');
 html = html.replace(MARKER, head);
 writeFileSync(htmlPath, html);

@@ -7,7 +7,6 @@ import {
   Animated,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -31,6 +30,7 @@ import {
   rememberPicture,
 } from './picture_memory';
 import { usePlaceholderFade } from './placeholder_fade';
+import { PlainText } from './plain_text';
 
 /** Every relative path is fetched in TMDB's 500-pixel-wide size, whatever the box. */
 const TMDB_SIZE_PATH = '/t/p/w500';
@@ -180,14 +180,19 @@ function Fallback({ title, height, isCircular, isPerson }: FallbackProps): React
         {...hiddenFromScreenReaders}
       />
       {initial !== null && (
-        <Text style={styles.initial} testID="app-image-initial">
+        <PlainText style={styles.initial} testID="app-image-initial">
           {initial}
-        </Text>
+        </PlainText>
       )}
       {showTitle && (
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="app-image-title">
+        <PlainText
+          style={styles.title}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID="app-image-title"
+        >
           {title}
-        </Text>
+        </PlainText>
       )}
     </LinearGradient>
   );

@@ -110,14 +110,19 @@ describe('icons on the web', () => {
     ],
     ['the default size, a test id', 'Ionicons', { name: 'search', testID: 'icon' }],
   ];
-  test.each(icons)("%s: the library's element, before and after its font", (_name, set, props) => {
-    const { html, ours, library } = web;
-    for (const declared of [false, true]) {
+  // A set that has once seen its font keeps it (as a page does), so every case is drawn before the
+  // font is there, then after.
+  describe.each([
+    ['before its font', false],
+    ['after its font', true],
+  ])('%s', (_when, declared) => {
+    test.each(icons)("%s: the library's element", (_name, set, props) => {
+      const { html, ours, library } = web;
       fontsDeclared = declared;
       const theirs = html(h(library[set], props));
       expect(html(h(ours[set], props))).toBe(theirs);
       // Empty until the font is there, then the glyph.
       expect(theirs.includes('font-family')).toBe(declared);
-    }
+    });
   });
 });

@@ -15,6 +15,7 @@ import { useAppTheme } from '@/core/theme/theme_provider';
 import { hiddenFromScreenReaders } from '@/presentation/widgets/accessibility';
 import { AppImage } from '@/presentation/widgets/app_image';
 import { MaterialCommunityIcons } from '@/presentation/widgets/icon_sets';
+import { PlainText } from '@/presentation/widgets/plain_text';
 import { SectionHeader } from '@/presentation/widgets/section_header';
 import { StrideRow } from '@/presentation/widgets/stride_row';
 
@@ -127,9 +128,13 @@ function ContinueWatchingCard({
             testID="continue-watching-progress-fill"
           />
         </View>
-        <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+        <PlainText
+          style={[theme.text.titleMedium, styles.title]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {item.title}
-        </Text>
+        </PlainText>
       </Pressable>
       <Pressable
         onPress={() => onOptions(item)}

@@ -1,11 +1,12 @@
 // The home page's views other than the feed itself: loading, error and empty, plus the footer.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/platform/debug_log';
 import { poppinsFont } from '@/core/theme/app_theme';
 import { radius, space } from '@/core/theme/scales';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import { LoadingShimmer } from '@/presentation/widgets/loading_shimmer';
+import { PlainText } from '@/presentation/widgets/plain_text';
 import { EmptyState as StateMessage } from '@/presentation/widgets/state_views';
 
 export const ERROR_TITLE = 'Cannot reach entertainment servers';
@@ -64,7 +65,7 @@ function MessageState({ icon, title, message, action, onAction, testID }: Messag
         accessibilityRole="button"
         style={[theme.filledButton.style, styles.button]}
       >
-        <Text style={theme.filledButton.textStyle}>{action}</Text>
+        <PlainText style={theme.filledButton.textStyle}>{action}</PlainText>
       </Pressable>
     </StateMessage>
   );
@@ -106,12 +107,12 @@ export function HomeFooter() {
       ]}
       testID="home-footer"
     >
-      <Text style={[theme.text.titleMedium, styles.footerTitle]}>{FOOTER_TITLE}</Text>
-      <Text
+      <PlainText style={[theme.text.titleMedium, styles.footerTitle]}>{FOOTER_TITLE}</PlainText>
+      <PlainText
         style={[theme.text.bodySmall, styles.footerText, { color: theme.colors.textSecondary }]}
       >
         {FOOTER_TEXT}
-      </Text>
+      </PlainText>
     </View>
   );
 }
