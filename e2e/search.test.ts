@@ -138,6 +138,25 @@ test('People with the public-domain switch stay selected together and search wit
   await expect(page.getByText('Trending Searches')).toBeVisible();
 });
 
+test('opened at its address, with or without a query, Search keeps the address and logs no error', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    // Pictures from the image host cannot load here; what counts is what the app itself reports.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      errors.push(message.text());
+  });
+  await openApp(page, '/search');
+  await expect(page.getByText('Trending Searches')).toBeVisible();
+  await expect(page).toHaveURL(/\/search$/);
+  await openApp(page, '/search?q=metropolis');
+  await expect(field(page)).toHaveValue('metropolis');
+  await expect(page.getByText('Metropolis').first()).toBeVisible();
+  await expect(page).toHaveURL(/\/search\?q=metropolis$/);
+  expect(errors).toEqual([]);
+});
+
 test('a quick tag fills the field and searches at once', async ({ page, request }) => {
   await openSearchWithPausedClock(page);
   // The sample feed gives more than eight texts, so its own titles are the tags.
