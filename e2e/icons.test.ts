@@ -104,7 +104,7 @@ test('the icons of Home, a movie page and More are glyphs of the cut fonts', asy
 async function recordCommits(page: Page) {
   await page.addInitScript((families) => {
     if (window.top !== window) return;
-    const commits: { empty: number; glyphs: number }[] = [];
+    const commits: { texts: number; empty: number; glyphs: number }[] = [];
     Object.assign(window, { __commits: commits });
     let id = 0;
     Object.assign(window, {
@@ -121,6 +121,7 @@ async function recordCommits(page: Page) {
         onCommitFiberRoot() {
           const texts = [...document.querySelectorAll('[dir="auto"]')];
           commits.push({
+            texts: texts.length,
             empty: texts.filter((e) => e.childNodes.length === 0).length,
             glyphs: texts.filter(
               (e) =>
@@ -154,10 +155,17 @@ test("an icon whose font is in draws its glyph in the app's first render", async
   });
   await openApp(page, '/');
   await expect(page.getByTestId('home-hero')).toBeVisible();
-  const [first] = await page.evaluate(() => (window as { __commits?: object[] }).__commits ?? []);
+  const commits = await page.evaluate(
+    () =>
+      (window as { __commits?: { texts: number; empty: number; glyphs: number }[] }).__commits ??
+      [],
+  );
+  // The first commit that draws any text: where start-up is still running when the root first
+  // renders (a busy machine), the commits before it hold only the starting box.
+  const first = commits.find((commit) => commit.texts > 0);
   // The tab bar's and the top bar's icons at least, and none waiting empty.
-  expect(first).toEqual({ empty: 0, glyphs: expect.any(Number) });
-  expect((first as { glyphs: number }).glyphs).toBeGreaterThanOrEqual(5);
+  expect(first).toEqual({ texts: expect.any(Number), empty: 0, glyphs: expect.any(Number) });
+  expect(first?.glyphs).toBeGreaterThanOrEqual(5);
 });
 
 test('an icon whose font fails draws nothing, while the other sets draw', async ({ page }) => {
